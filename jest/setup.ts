@@ -1,6 +1,11 @@
 // Native modules that have no implementation under Node.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// undici, the real HTTP client of socket tests, reports resource timing through a hook that
+// jest's environment lacks; it reads the hook once when it loads.
+const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
