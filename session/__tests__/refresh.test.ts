@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { json, startTestServer, useRealHttpClient, type TestServer } from '../../jest/testServer';
+import {
+  customFetch,
+  isSessionRevoked,
+  setAuthTokenGetter,
+  setAuthTokenRefresher,
+  setBaseUrl,
+  setHttpClient,
+} from '../../api/customFetch';
+import { refreshAccessToken } from '../refresh';
+import { ACCESS_TOKEN_KEY, clearSession, REFRESH_TOKEN_KEY, readAccessToken, saveSession } from '../tokens';
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  useRealHttpClient();
+  setBaseUrl(server.origin);
+  setAuthTokenGetter(readAccessToken);
+  setAuthTokenRefresher(refreshAccessToken);
+});
+
+afterAll(async () => {
+  setHttpClient(null);
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  await AsyncStorage.clear();
+  await saveSession('access-1', 'refresh-1');
+});
+
+const refreshCalls = () => server.requests.filter((r) => r.url === '/api/v1/auth/refresh');
+
+/** The service: access-2 is the only live token; refresh answers as told. */
+function serve(refresh: () => ReturnType<typeof json>) {
+  server.handle((req) => {
+    if (req.url === '/api/v1/auth/refresh') return refresh();
+    return req.headers.authorization === 'Bearer access-2' ? json({ id: 'u1' }) : json({}, 401);
+  });
+}
+
+it('a 401 leads to one refresh, a rotated pair in the secure store and the request sent again', async () => {
+  serve(() => json({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+  await expect(customFetch('/api/v1/users/me')).resolves.toEqual({ id: 'u1' });
+  expect(refreshCalls()).toHaveLength(1);
+  const sent = JSON.parse(refreshCalls()[0].body);
+  expect(sent.refreshToken).toBe('refresh-1');
+  expect(Object.keys(sent.device)).toEqual(['androidId', 'brand', 'model', 'osVersion', 'appVersion']);
+  expect(refreshCalls()[0].headers['content-type']).toBe('application/json');
+  expect(secureValues.get(ACCESS_TOKEN_KEY)).toBe('access-2');
+  expect(secureValues.get(REFRESH_TOKEN_KEY)).toBe('refresh-2');
+  expect(server.requests.map((r) => `${r.url} ${r.headers.authorization}`)).toEqual([
+    '/api/v1/users/me Bearer access-1',
+    '/api/v1/auth/refresh Bearer access-1',
+    '/api/v1/users/me Bearer access-2',
+  ]);
+});
+
+it('two callers at once make one refresh call', async () => {
+  serve(() => json({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+  const [a, b] = await Promise.all([refreshAccessToken(), refreshAccessToken()]);
+  expect([a, b]).toEqual(['access-2', 'access-2']);
+  expect(refreshCalls()).toHaveLength(1);
+});
+
+it('without a stored refresh token makes no call, clears the session and gives none', async () => {
+  secureValues.delete(REFRESH_TOKEN_KEY);
+  await expect(refreshAccessToken()).resolves.toBeNull();
+  expect(server.requests).toHaveLength(0);
+  expect(secureValues.size).toBe(0);
+});
+
+it.each([
+  ['500 keeps both tokens and fails', () => json({ error: 'down' }, 500), 'reject', 'kept'],
+  ['an answer without a token pair keeps both and fails', () => json({ accessToken: 'x' }), 'reject', 'kept'],
+  ['401 deletes both and gives none', () => json({}, 401), null, 'gone'],
+  ['403 deletes both and gives none', () => json({}, 403), null, 'gone'],
+] as const)('a refresh answered %s', async (_name, reply, result, stored) => {
+  serve(reply);
+  const outcome = refreshAccessToken();
+  if (result === 'reject') await expect(outcome).rejects.toBeInstanceOf(Error);
+  else await expect(outcome).resolves.toBeNull();
+  if (stored === 'kept') {
+    expect(secureValues.get(ACCESS_TOKEN_KEY)).toBe('access-1');
+    expect(secureValues.get(REFRESH_TOKEN_KEY)).toBe('refresh-1');
+  } else {
+    expect(secureValues.size).toBe(0);
+  }
+});
+
+it('a refused refresh revokes the session for the call that met the 401', async () => {
+  serve(() => json({}, 401));
+  await expect(customFetch('/api/v1/users/me')).rejects.toMatchObject({ status: 401 });
+  expect(isSessionRevoked()).toBe(true);
+  await saveSession('access-1', 'refresh-1');
+  expect(isSessionRevoked()).toBe(false);
+});
+
+it('a session cleared while the refresh is in flight stays cleared', async () => {
+  let answer: () => void = () => undefined;
+  server.handle(
+    (req) =>
+      new Promise((resolve) => {
+        answer = () => resolve(json({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+        if (req.url !== '/api/v1/auth/refresh') resolve(json({}, 401));
+      }),
+  );
+  const pending = refreshAccessToken();
+  while (refreshCalls().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  await clearSession();
+  answer();
+  await expect(pending).resolves.toBeNull();
+  expect(secureValues.size).toBe(0);
+});

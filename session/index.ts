@@ -1,0 +1,14 @@
+export { deviceAuthPayload, INSTALL_ID_KEY, type DeviceAuthPayload } from './deviceRecord';
+export { refreshAccessToken } from './refresh';
+export {
+  ACCESS_TOKEN_KEY,
+  clearSession,
+  clearSessionInBackground,
+  LEGACY_ACCESS_TOKEN_KEY,
+  LEGACY_REFRESH_TOKEN_KEY,
+  PUSH_TOKEN_KEY,
+  readAccessToken,
+  readRefreshToken,
+  REFRESH_TOKEN_KEY,
+  saveSession,
+} from './tokens';
