@@ -34,11 +34,42 @@ web_bundle() {
 }
 step "web bundle" web_bundle
 
+# The browser journeys need Chromium; install Debian's where we may, else say what is missing.
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
+    return 0
+  fi
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "installing Chromium for the browser tests"
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >test-results/apt.log 2>&1 && return 0
+    tail -20 test-results/apt.log
+  fi
+  echo "The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH."
+  return 1
+}
+e2e_summary=test-results/e2e/summary.json
+rm -f "$e2e_summary"
+if [ -d dist ] && ensure_chromium; then
+  step "browser journeys" npx tsx e2e/run.ts
+else
+  status=1
+fi
+
 if [ -f "$report" ]; then
   node -e '
+    const fs = require("fs");
     const r = require(process.argv[1]);
-    console.log(`${r.numPassedTests} passed, ${r.numFailedTests + r.numRuntimeErrorTestSuites} failed`);
-  ' "$PWD/$report"
+    let passed = r.numPassedTests;
+    let failed = r.numFailedTests + r.numRuntimeErrorTestSuites;
+    if (fs.existsSync(process.argv[2])) {
+      const e = JSON.parse(fs.readFileSync(process.argv[2], "utf8"));
+      passed += e.passed;
+      failed += e.failed;
+    } else {
+      failed += 1;
+    }
+    console.log(`${passed} passed, ${failed} failed`);
+  ' "$PWD/$report" "$PWD/$e2e_summary"
 else
   echo "0 passed, 1 failed"
   status=1
