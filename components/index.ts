@@ -1,1 +1,4 @@
 export * from './colors';
+export { ERROR_MESSAGES, err, showError, showErrorText } from './errors';
+export * from './ErrorText';
+export * from './ErrorNoticeHost';
