@@ -20,6 +20,15 @@ beforeEach(() => {
   requests = installRecordingClient();
 });
 
+it('gives every read a key getter, query options and an accessor, and every change options and an accessor', () => {
+  const names = [
+    ...reads.flatMap(([name]) => [`get${upperFirst(name)}QueryKey`, `get${upperFirst(name)}QueryOptions`, `use${upperFirst(name)}`]),
+    ...changes.flatMap(([name]) => [`get${upperFirst(name)}MutationOptions`, `use${upperFirst(name)}`]),
+  ];
+  expect(names).toHaveLength(18 * 3 + 29 * 2);
+  for (const name of names) expect([name, typeof member(name)]).toEqual([name, 'function']);
+});
+
 describe('read keys', () => {
   it.each(reads)('%s is filed under its path', (name, _, path) => {
     const key = member(`get${upperFirst(name)}QueryKey`);
