@@ -1,8 +1,10 @@
-// The API entry: the HTTP layer and its errors, then (added by later modules) the operation
-// catalogue and the service's enumerations. On a name clash the HTTP layer wins.
+// The one entry every caller uses. Where two members share a name, the HTTP layer's wins over the
+// catalogue's and the catalogue's over the enumerations': a clash is resolved here by re-exporting
+// the winner by name, which takes precedence over the wildcard exports below.
 export {
   customFetch,
   isSessionRevoked,
+  JSON_ACCEPT,
   resetSessionRevocation,
   setAuthSessionExpiredHandler,
   setAuthTokenGetter,
@@ -14,3 +16,9 @@ export {
   type ResponseType,
 } from './customFetch';
 export { ApiError, ResponseParseError, type ApiErrorBody } from './errors';
+
+export * from './models';
+export * from './operations';
+export * from './handles';
+
+export * from './enums';
