@@ -1,4 +1,5 @@
 export { deviceAuthPayload, INSTALL_ID_KEY, type DeviceAuthPayload } from './deviceRecord';
+export { deleteAccountAndClearSession, logoutAndClearSession, unregisterDevicePushToken } from './logout';
 export { refreshAccessToken } from './refresh';
 export {
   ACCESS_TOKEN_KEY,
