@@ -3,13 +3,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-export interface DeviceAuthPayload {
-  androidId: string;
-  brand: string;
-  model: string;
-  osVersion: string;
-  appVersion: string;
-}
+import type { DeviceAuthPayload } from '../api';
+
 
 export const INSTALL_ID_KEY = '@velior/install-id';
 const FALLBACK_NAME = 'android';

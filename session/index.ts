@@ -1,4 +1,4 @@
-export { deviceAuthPayload, INSTALL_ID_KEY, type DeviceAuthPayload } from './deviceRecord';
+export { deviceAuthPayload, INSTALL_ID_KEY } from './deviceRecord';
 export { deleteAccountAndClearSession, logoutAndClearSession, unregisterDevicePushToken } from './logout';
 export { refreshAccessToken } from './refresh';
 export {
