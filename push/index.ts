@@ -1,0 +1,25 @@
+// Device push sync, the notification channel "default", the local fallback and the push
+// diagnostics, over the RuStore push client adapter.
+export {
+  ensureRustorePushStarted,
+  startDevicePushSync,
+  stopDevicePushSync,
+} from './pushSync';
+export {
+  DEFAULT_CHANNEL_ID,
+  ensureNotificationChannel,
+  presentFallbackNotification,
+  requestNotificationPermission,
+} from './notifications';
+export { describeIssue, reportPushIssue, setPushDiagnosticsOrigin } from './diagnostics';
+export {
+  rustorePushClient,
+  setRustorePushClient,
+  unavailableRustorePushClient,
+  type RustoreNewTokenEvent,
+  type RustorePushClient,
+  type RustorePushErrorEvent,
+  type RustorePushMessage,
+  type RustorePushNotification,
+  type Unsubscribe,
+} from './rustoreClient';
