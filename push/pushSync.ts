@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { subscribeSessionRevoked } from '../api';
+import { registerPushToken, subscribeSessionRevoked } from '../api';
 import { PUSH_TOKEN_KEY, readAccessToken } from '../session';
 import { reportPushIssue } from './diagnostics';
 import { presentFallbackNotification, requestNotificationPermission } from './notifications';
-import { sendPushToken } from './registration';
 import { rustorePushClient, type RustorePushErrorEvent, type Unsubscribe } from './rustoreClient';
 
 export const PUSH_REGISTRATION_TIMEOUT_MS = 15000;
@@ -204,7 +203,10 @@ class PushSyncController {
     if (this.stopped) return;
 
     this.abortTimer = setTimeout(() => abort.abort(), PUSH_REGISTRATION_TIMEOUT_MS);
-    await sendPushToken(token, accessToken, abort.signal);
+    await registerPushToken(
+      { token, platform: 'rustore' },
+      { headers: { Authorization: `Bearer ${accessToken}` }, signal: abort.signal },
+    );
     if (this.stopped) return;
     this.lastRegisteredToken = token;
     this.failureCount = 0;
