@@ -119,7 +119,7 @@ describe('request statuses', () => {
     const chats = (await api.call('GET', '/api/v1/conversations', { token: driver2 })).json as any[];
     expect(chats.some((c) => c.tripId === trip.id && c.otherUserId === 'passenger-1')).toBe(true);
     const told = (await api.call('GET', '/api/v1/notifications', { token: passenger })).json as any[];
-    expect(told[0]).toMatchObject({ type: 'request_status', data: { tripId: trip.id } });
+    expect(told[0]).toMatchObject({ type: 'payment', data: { tripId: trip.id } });
   });
 
   it('books a seat of a free trip through the payment call at once, without the bank page', async () => {

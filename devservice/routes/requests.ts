@@ -21,7 +21,7 @@ function book(store: Store, nowMs: number, request: TripRequest): void {
   const trip = store.trips.get(request.tripId)!;
   request.status = 'accepted';
   const conversation = openConversation(store, nowMs, trip, request.passengerId);
-  notify(store, nowMs, request.passengerId, 'request_status', 'Место забронировано', tripLine(trip), {
+  notify(store, nowMs, request.passengerId, 'payment', 'Место забронировано', tripLine(trip), {
     tripId: trip.id,
     conversationId: conversation.id,
   });
