@@ -1,0 +1,101 @@
+import type { Ctx } from '../context';
+import { notFound } from '../context';
+import { HttpError, noContent, ok, route, type Route } from '../http';
+import { liveUserByPhone, type User, type VerificationStatus } from '../store';
+import { bodyObject, invalid } from '../validate';
+import { currentVerification } from './auth';
+
+const CALL_OUTCOMES: readonly VerificationStatus[] = ['confirmed', 'failed', 'expired'];
+
+/** A user named by `userId` or by `phone`, in the body or the query. */
+function targetUser(ctx: Ctx): User {
+  const body = bodyObject(ctx.body);
+  const userId = typeof body.userId === 'string' ? body.userId : ctx.query.get('userId');
+  const phone = typeof body.phone === 'string' ? body.phone : ctx.query.get('phone');
+  const user = userId ? ctx.store.users.get(userId) : phone ? liveUserByPhone(ctx.store, phone) : undefined;
+  if (!user || user.deleted) throw notFound('Пользователь не найден');
+  return user;
+}
+
+/**
+ * Hooks for tests and people trying the app; the app itself never calls this prefix.
+ * The reset itself is handled by the server, which owns the seed.
+ */
+export const testHookRoutes: Route<Ctx>[] = [
+  // The outgoing verification call: confirmed, failed or expired, for a verification id or the latest of a phone.
+  route('POST', '/__test/phone-call', 'none', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const status = body.status as VerificationStatus;
+    if (!CALL_OUTCOMES.includes(status)) throw invalid('status: confirmed, failed or expired');
+    let id = typeof body.verificationId === 'string' ? body.verificationId : undefined;
+    if (!id && typeof body.phone === 'string') {
+      id = [...ctx.store.verifications.values()].filter((v) => v.phone === body.phone).pop()?.id;
+    }
+    const v = id ? currentVerification(ctx, id) : undefined;
+    if (!v) throw notFound('Проверка номера не найдена');
+    v.status = status;
+    if (status === 'expired') v.expiresAt = ctx.now();
+    return ok({ verificationId: v.id, phone: v.phone, verificationNumber: v.number, status: v.status });
+  }),
+
+  route('GET', '/__test/email-code', 'none', (ctx) => {
+    const email = ctx.query.get('email');
+    const codes = email
+      ? ctx.store.emailCodes.filter((c) => c.email.toLowerCase() === email.toLowerCase())
+      : ctx.store.emailCodes.filter((c) => c.userId === targetUser(ctx).id);
+    const code = codes.pop();
+    if (!code) throw notFound('Код не найден');
+    return ok({ userId: code.userId, email: code.email, code: code.code });
+  }),
+
+  // The next answer(s) of a path, whatever the request: a status and a JSON body or a text.
+  route('POST', '/__test/force', 'none', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const path = body.path;
+    const status = body.status;
+    const times = body.times ?? 1;
+    if (typeof path !== 'string' || !path.startsWith('/')) throw invalid('path: a path beginning with "/"');
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      throw invalid('status: an HTTP status');
+    }
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw invalid('times: a positive count');
+    const method = typeof body.method === 'string' ? body.method.toUpperCase() : null;
+    ctx.store.forced.push({ method, path: path.split('?')[0], status, body: body.body, times });
+    return noContent();
+  }),
+
+  route('DELETE', '/__test/force', 'none', (ctx) => {
+    ctx.store.forced = [];
+    return noContent();
+  }),
+
+  // Every access token of the user ends now; the next call answers 401 and the app must refresh.
+  route('POST', '/__test/expire-access', 'none', (ctx) => {
+    const user = targetUser(ctx);
+    let expired = 0;
+    for (const record of ctx.store.accessTokens.values()) {
+      if (record.userId === user.id && record.expiresAt > ctx.now()) {
+        record.expiresAt = ctx.now();
+        expired += 1;
+      }
+    }
+    return ok({ userId: user.id, expired });
+  }),
+
+  route('POST', '/__test/block', 'none', (ctx) => {
+    const user = targetUser(ctx);
+    const blocked = bodyObject(ctx.body).blocked ?? true;
+    if (typeof blocked !== 'boolean') throw invalid('blocked: true or false');
+    user.blocked = blocked;
+    return ok({ userId: user.id, blocked });
+  }),
+
+  route('POST', '/__test/legal-version', 'none', (ctx) => {
+    const legalVersion = bodyObject(ctx.body).legalVersion;
+    if (typeof legalVersion !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(legalVersion)) {
+      throw new HttpError(422, 'VALIDATION_ERROR', 'legalVersion: YYYY-MM-DD');
+    }
+    ctx.store.legalVersion = legalVersion;
+    return ok({ legalVersion });
+  }),
+];
