@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { createDevService } from '../devservice';
 import { findChromium, launchBrowser } from './browser';
 import type { Journey } from './harness';
 import { startScreen } from './journeys/startScreen';
@@ -12,6 +13,13 @@ const JOURNEYS: Journey[] = [startScreen];
 const OUT_DIR = path.resolve(__dirname, '..', 'test-results', 'e2e');
 const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
+/** The port of EXPO_PUBLIC_API_URL, which the web build in dist/ was exported with. */
+function servicePort(): number {
+  const origin = process.env.EXPO_PUBLIC_API_URL;
+  if (!origin) throw new Error('e2e: set EXPO_PUBLIC_API_URL to the origin the web build was exported with.');
+  return Number(new URL(origin).port);
+}
+
 async function main(): Promise<number> {
   mkdirSync(OUT_DIR, { recursive: true });
   const executable = findChromium();
@@ -19,6 +27,8 @@ async function main(): Promise<number> {
     console.error('e2e: Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
     return 1;
   }
+  // The web build was exported with EXPO_PUBLIC_API_URL naming this port; a fresh stand-in per run.
+  const service = await createDevService({ port: servicePort() });
   const site = await serveStatic(DIST_DIR);
   const browser = await launchBrowser(executable);
   let passed = 0;
@@ -55,6 +65,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await site.close();
+    await service.close();
   }
   writeFileSync(path.join(OUT_DIR, 'summary.json'), JSON.stringify({ passed, failed }));
   return failed === 0 ? 0 : 1;

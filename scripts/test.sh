@@ -1,12 +1,14 @@
 #!/usr/bin/env bash
-# The one command that proves the tree works: types, lint, unit tests, the web bundle.
-# Ends with the plain line "N passed, N failed" for the jest tests.
+# The one command that proves the tree works: types, lint, unit tests, the web bundle and the
+# browser journeys. Ends with the plain line "N passed, N failed" (jest tests plus journeys).
 set -u
 cd "$(dirname "$0")/.."
 
 # The service calendar is UTC+11; tests must prove it from a phone in another zone.
 export TZ=Europe/Moscow
 export CI=1
+# The browser journeys run the web build against a fresh stand-in service at this origin.
+export EXPO_PUBLIC_API_URL=http://127.0.0.1:18787
 
 status=0
 step() {
