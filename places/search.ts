@@ -1,5 +1,5 @@
 import { HOT_PLACES } from './hotPlaces';
-import { bareKey, normalizePlace, SETTLEMENT_PREFIX, toPlace, trimPlace, type PlaceEntry } from './pack';
+import { bareKey, normalizePlace, SETTLEMENT_PREFIX, toPlace, trimPlace, type PlaceEntry, type PlaceShard } from './pack';
 import { loadedShards, loadShard } from './shards';
 
 export const PLACE_ALIASES: Readonly<Record<string, string>> = {
@@ -30,6 +30,24 @@ const SETTLEMENT_INITIALS = new Set(['с', 'п', 'д', 'х', 'а'].map((c) => c.
 interface HotList {
   entries: PlaceEntry[];
   index: Map<string, PlaceEntry[]>;
+  falling: boolean;
+}
+
+/** Whether populations never rise along the list, so a bucket read in order meets the best first. */
+function fallsByPopulation(places: readonly PlaceEntry[]): boolean {
+  for (let i = 1; i < places.length; i++) if (!(places[i - 1].pop >= places[i].pop)) return false;
+  return true;
+}
+
+const fallingShards = new WeakMap<PlaceShard, boolean>();
+
+function shardFalls(shard: PlaceShard): boolean {
+  let falling = fallingShards.get(shard);
+  if (falling === undefined) {
+    falling = fallsByPopulation(shard.places);
+    fallingShards.set(shard, falling);
+  }
+  return falling;
 }
 
 let hotList: HotList | undefined;
@@ -50,7 +68,7 @@ function hot(): HotList {
       else index.set(text, [entry]);
     }
   }
-  hotList = { entries, index };
+  hotList = { entries, index, falling: fallsByPopulation(entries) };
   return hotList;
 }
 
@@ -92,6 +110,12 @@ class Ranking {
     return this.keys.has(key);
   }
 
+  /** Whether no entry of this population or less can still get in. */
+  closedBelow(pop: number): boolean {
+    const best = this.best;
+    return best.length === this.size && (this.size === 0 || best[best.length - 1].pop > pop);
+  }
+
   add(entry: PlaceEntry): void {
     this.keys.add(entry.key);
     const best = this.best;
@@ -116,12 +140,14 @@ function addAlias(ranking: Ranking, variant: string): void {
 
 function hotAnswer(variants: string[], limit: number): string[] {
   const ranking = new Ranking(limit);
-  const index = hot().index;
+  const { index, falling } = hot();
   for (const variant of variants) {
     addAlias(ranking, variant);
     const bucket = index.get(variant.slice(0, 2));
     if (!bucket) continue;
     for (const entry of bucket) {
+      // Later entries of a falling list cannot outrank the ones kept.
+      if (falling && ranking.closedBelow(entry.pop)) break;
       if (matchesQuery(entry, variant) && !ranking.has(entry.key)) ranking.add(entry);
     }
   }
@@ -136,10 +162,15 @@ function shardAnswer(variants: string[], limit: number): string[] {
     const bucket = shard?.prefixIndex.get(variant.slice(0, 2));
     if (!shard || !bucket) continue;
     const places = shard.places;
+    const falling = shardFalls(shard);
     for (const position of bucket) {
       const entry = places[position];
+      if (falling && ranking.closedBelow(entry.pop)) break;
+      // Without a comma the core is the key itself, so one test serves both.
       const found =
-        entry.core.startsWith(variant) || entry.key.startsWith(variant) || bareNameMatches(entry.name, variant);
+        entry.core.startsWith(variant) ||
+        (entry.key !== entry.core && entry.key.startsWith(variant)) ||
+        bareNameMatches(entry.name, variant);
       if (found && !ranking.has(entry.key)) ranking.add(entry);
     }
   }

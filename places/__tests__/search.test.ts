@@ -129,8 +129,11 @@ describe('once shards are loaded', () => {
     expect(engine.searchCache.get(`12:${text}`)).toEqual([]);
   });
 
-  it('ranks by population, then by Russian collation, towns without a population last', async () => {
-    shardFixture(engine, 'е', 'Ельня\nЁлка\t5\nЕлабуга\t5\nЕланец\nЕлец\t100\nЕрмаки\t900');
+  it.each([
+    ['in any order', 'Ельня\nЁлка\t5\nЕлабуга\t5\nЕланец\nЕлец\t100\nЕрмаки\t900'],
+    ['largest first', 'Ермаки\t900\nЕлец\t100\nЁлка\t5\nЕлабуга\t5\nЕльня\nЕланец'],
+  ])('ranks a shard stored %s: by population, then Russian collation, towns without one last', async (_, pack) => {
+    shardFixture(engine, 'е', pack);
     expect(await engine.searchPlacesAsync('ел')).toEqual(['Елец', 'Елабуга', 'Ёлка', 'Еланец', 'Ельня']);
     expect(await engine.searchPlacesAsync('ел', 2)).toEqual(['Елец', 'Елабуга']);
   });
