@@ -4,3 +4,7 @@ export * from './ErrorText';
 export * from './ErrorNoticeHost';
 export * from './serviceCalendar';
 export * from './formats';
+export { CityField, SEARCHING_PLACES_TEXT } from './CityField';
+export type { CityFieldProps } from './CityField';
+export { CITY_SUGGESTION_LIMIT } from './citySuggestions';
+export type { CityFieldTone, FeatherGlyph } from './citySuggestions';
