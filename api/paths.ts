@@ -3,7 +3,7 @@ import type { QueryValue } from './models';
 
 /** A path parameter as one encoded segment, for cache keys: never throws, so a render cannot fail on an odd id. */
 export function keySegment(id: unknown): string {
-  return encodeURIComponent(String(id));
+  return encodeURIComponent(wellFormed(String(id)));
 }
 
 /**
@@ -15,7 +15,7 @@ export function pathSegment(id: unknown): string {
   if (text === '' || text === '.' || text === '..') {
     throw new Error(`api: a path parameter cannot be ${text === '' ? 'empty' : `"${text}"`}.`);
   }
-  return encodeURIComponent(text);
+  return encodeURIComponent(wellFormed(text));
 }
 
 // The paths of the reads that take an id: the URL builders and the key getters share them.

@@ -1,7 +1,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { preparePlacesForQuery, searchPlaces, searchPlacesAsync } from '../places';
+import { preparePlacesForQuery, searchPlaces, searchPlacesAsync, trimPlace } from '../places';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 export type CityFieldTone = 'form' | 'search';
@@ -51,7 +51,8 @@ export function refreshSuggestions(
   counter: RequestCounter,
   show: (suggestions: Suggestions) => void,
 ): void {
-  const query = text.trim();
+  // The engine's own trim: Unicode white space, U+0085 included, which String#trim keeps.
+  const query = trimPlace(text);
   if (!open || query === '') {
     counter.drop();
     show(NO_SUGGESTIONS);

@@ -1,4 +1,4 @@
-export { normalizePlace, SETTLEMENT_PREFIX, toPlace, parsePack, indexPlaces } from './pack';
+export { normalizePlace, SETTLEMENT_PREFIX, toPlace, parsePack, indexPlaces, trimPlace } from './pack';
 export type { PlaceEntry, PlaceShard } from './pack';
 export { yieldToUi } from './yieldToUi';
 export { PLACE_SHARD_LOADERS, loadShard, loadedShards } from './shards';

@@ -1,6 +1,6 @@
 export { deviceAuthPayload, INSTALL_ID_KEY } from './deviceRecord';
 export { deleteAccountAndClearSession, logoutAndClearSession, unregisterDevicePushToken } from './logout';
-export { refreshAccessToken } from './refresh';
+export { refreshAccessToken, SessionEndedError } from './refresh';
 export {
   ACCESS_TOKEN_KEY,
   clearSession,

@@ -1,3 +1,12 @@
 export * from './records';
-export { DRIVER_PLACEHOLDER_NAME, isOnboarded, mapConversation, mapRequest, mapTrip, profileFromUser } from './mappers';
+export {
+  applyServerUser,
+  DRIVER_PLACEHOLDER_NAME,
+  isOnboarded,
+  mapConversation,
+  mapRequest,
+  mapTrip,
+  profileFromUser,
+  type ServerUserTarget,
+} from './mappers';
 export { mergeRequests, mergeTrips, requestedTripIds } from './merge';

@@ -127,3 +127,18 @@ export function profileFromUser(user: UserDto, keptPhoto: string | null | undefi
 export function isOnboarded(user: UserDto): boolean {
   return user.phoneVerified === true && trimmedName(user.firstName) !== '' && trimmedName(user.lastName) !== '';
 }
+
+/** What `applyServerUser` needs of the store: its current profile and its two setters. */
+export interface ServerUserTarget {
+  profile(): Profile;
+  setProfile(profile: Profile): void;
+  setHasCompletedOnboarding(onboarded: boolean): void;
+}
+
+/** The store's one way of taking a user record from the service into its state. */
+export function applyServerUser(target: ServerUserTarget, user: UserDto): Profile {
+  const profile = profileFromUser(user, target.profile().photoUri);
+  target.setProfile(profile);
+  target.setHasCompletedOnboarding(isOnboarded(user));
+  return profile;
+}

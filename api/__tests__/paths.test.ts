@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { URLSearchParams } from 'url';
 
-import { getGetPhoneVerificationStatusUrl, getListTripsUrl } from '../operations';
+import { getGetTripQueryKey } from '../handles';
+import { getGetPhoneVerificationStatusUrl, getGetTripUrl, getListTripsUrl } from '../operations';
 import { plainDecimal, serializeQuery } from '../paths';
 
 describe('query of the URL builders', () => {
@@ -50,4 +51,9 @@ describe('query of the URL builders', () => {
       }),
     );
   });
+});
+
+it('an id with a lone surrogate neither breaks a key nor a path: it is sent as U+FFFD', () => {
+  expect(getGetTripQueryKey('a\ud800')).toEqual(['/api/v1/trips/a%EF%BF%BD']);
+  expect(getGetTripUrl('a\ud800')).toBe('/api/v1/trips/a%EF%BF%BD');
 });

@@ -1,4 +1,4 @@
-import { cityFieldGlyph, createRequestCounter } from '../citySuggestions';
+import { cityFieldGlyph, createRequestCounter, NO_SUGGESTIONS, refreshSuggestions, type Suggestions } from '../citySuggestions';
 
 describe('createRequestCounter', () => {
   it('lets only the latest search through, and nothing after a drop', () => {
@@ -30,5 +30,17 @@ describe('cityFieldGlyph', () => {
     ['Куда', 'flag', 'flag'],
   ] as const)('%j with icon %j draws %j', (label, icon, glyph) => {
     expect(cityFieldGlyph(label, icon)).toBe(glyph);
+  });
+});
+
+describe('refreshSuggestions trims as the place search does', () => {
+  it.each([
+    ['next-line characters only: no list', '\u0085\u0085', false],
+    ['one letter and a next-line character: one letter, so no searching row', 'а\u0085', true],
+  ])('%s', (_name, text, opens) => {
+    const shown: Suggestions[] = [];
+    refreshSuggestions(true, text, createRequestCounter(), (s) => shown.push(s));
+    expect(shown[0] === NO_SUGGESTIONS).toBe(!opens);
+    expect(shown[0].searching).toBe(false);
   });
 });

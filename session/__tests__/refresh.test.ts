@@ -10,7 +10,7 @@ import {
   setBaseUrl,
   setHttpClient,
 } from '../../api/customFetch';
-import { refreshAccessToken } from '../refresh';
+import { refreshAccessToken, SessionEndedError } from '../refresh';
 import { ACCESS_TOKEN_KEY, clearSession, REFRESH_TOKEN_KEY, readAccessToken, saveSession } from '../tokens';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -102,19 +102,47 @@ it('a refused refresh revokes the session for the call that met the 401', async 
   expect(isSessionRevoked()).toBe(false);
 });
 
-it('a session cleared while the refresh is in flight stays cleared', async () => {
-  let answer: () => void = () => undefined;
-  server.handle(
-    (req) =>
-      new Promise((resolve) => {
-        answer = () => resolve(json({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
-        if (req.url !== '/api/v1/auth/refresh') resolve(json({}, 401));
-      }),
-  );
-  const pending = refreshAccessToken();
-  while (refreshCalls().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
-  await clearSession();
-  answer();
-  await expect(pending).resolves.toBeNull();
-  expect(secureValues.size).toBe(0);
+describe('a session cleared while its refresh is in flight', () => {
+  let answerRefresh: (reply: ReturnType<typeof json>) => void;
+
+  beforeEach(() => {
+    answerRefresh = () => undefined;
+    server.handle((req) => {
+      if (req.url !== '/api/v1/auth/refresh') {
+        return req.headers.authorization === 'Bearer new-access' ? json({ id: 'u2' }) : json({}, 401);
+      }
+      return new Promise((resolve) => {
+        answerRefresh = resolve;
+      });
+    });
+  });
+
+  const refreshSent = async () => {
+    while (refreshCalls().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it.each([
+    ['a new pair', () => json({ accessToken: 'access-2', refreshToken: 'refresh-2' })],
+    ['a refusal', () => json({}, 401)],
+  ])('stays cleared whatever the late answer (%s), and revokes nothing', async (_name, reply) => {
+    const call = customFetch('/api/v1/users/me');
+    await refreshSent();
+    await clearSession();
+    answerRefresh(reply());
+    await expect(call).rejects.toBeInstanceOf(SessionEndedError);
+    expect(secureValues.size).toBe(0);
+    expect(isSessionRevoked()).toBe(false);
+  });
+
+  it('a sign-in meanwhile keeps its new session', async () => {
+    const call = customFetch('/api/v1/users/me');
+    await refreshSent();
+    await clearSession();
+    await saveSession('new-access', 'new-refresh');
+    answerRefresh(json({}, 401));
+    await expect(call).rejects.toBeInstanceOf(SessionEndedError);
+    expect(isSessionRevoked()).toBe(false);
+    expect(secureValues.get(REFRESH_TOKEN_KEY)).toBe('new-refresh');
+    await expect(customFetch('/api/v1/users/me')).resolves.toEqual({ id: 'u2' });
+  });
 });

@@ -1,5 +1,5 @@
 import type { PaymentDto, TripDto, UserDto } from '../../api';
-import { emptyProfile, isOnboarded, mapConversation, mapRequest, mapTrip, profileFromUser } from '..';
+import { applyServerUser, emptyProfile, isOnboarded, mapConversation, mapRequest, mapTrip, profileFromUser } from '..';
 import { conversationDto, deepFreeze, requestDto, tripDto, userDto } from '../testing/dtos';
 
 describe('mapTrip', () => {
@@ -335,5 +335,27 @@ describe('isOnboarded', () => {
     [{ firstName: ' Анна ', lastName: ' С ' }, true],
   ])('counts %j as onboarded: %p', (overrides, onboarded) => {
     expect(isOnboarded(userDto(overrides))).toBe(onboarded);
+  });
+});
+
+describe('applyServerUser', () => {
+  it('takes the user as the profile with the kept photo and recomputes onboarding', () => {
+    let profile = { ...emptyProfile, photoUri: 'file:///kept.jpg' };
+    let onboarded: boolean | null = null;
+    const target = {
+      profile: () => profile,
+      setProfile: (next: typeof profile) => {
+        profile = next;
+      },
+      setHasCompletedOnboarding: (value: boolean) => {
+        onboarded = value;
+      },
+    };
+    const user = userDto({ photoUrl: null });
+    const taken = applyServerUser(target, user);
+    expect(taken).toBe(profile);
+    expect(profile).toEqual(profileFromUser(user, 'file:///kept.jpg'));
+    expect(profile.photoUri).toBe('file:///kept.jpg');
+    expect(onboarded).toBe(isOnboarded(user));
   });
 });
