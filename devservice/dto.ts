@@ -21,8 +21,8 @@ function initials(user: User | undefined): string {
   return `${user.firstName.trim().charAt(0)}${user.lastName.trim().charAt(0)}`.toUpperCase();
 }
 
-/** The signed-in user's own record. */
-export function userDto(store: Store, user: User) {
+/** What anyone may see of a user. */
+function sharedUserFields(store: Store, user: User) {
   return {
     id: user.id,
     firstName: user.firstName,
@@ -31,15 +31,22 @@ export function userDto(store: Store, user: User) {
     city: user.city,
     ...userStats(store, user.id),
     photoUrl: user.photoUrl,
+    about: user.about,
+    driverProfile: user.driverProfile ? { ...user.driverProfile } : null,
+  };
+}
+
+/** The signed-in user's own record. */
+export function userDto(store: Store, user: User) {
+  return {
+    ...sharedUserFields(store, user),
     phone: user.phone,
     phoneVerified: true,
     email: user.email,
     emailVerified: user.emailVerified,
-    driverProfile: user.driverProfile ? { ...user.driverProfile } : null,
     ageConfirmed: user.ageConfirmed,
     acceptedOffer: user.acceptedOffer,
     acceptedPrivacy: user.acceptedPrivacy,
-    about: user.about,
     notificationPrefs: user.notificationPrefs ? { ...user.notificationPrefs } : null,
   };
 }
@@ -48,15 +55,7 @@ export function userDto(store: Store, user: User) {
 export function publicUserDto(store: Store, user: User, viewerId: string) {
   const showPhone = viewerId === user.id || connected(store, viewerId, user.id);
   return {
-    id: user.id,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    role: user.role,
-    city: user.city,
-    ...userStats(store, user.id),
-    photoUrl: user.photoUrl,
-    about: user.about,
-    driverProfile: user.driverProfile ? { ...user.driverProfile } : null,
+    ...sharedUserFields(store, user),
     ...(showPhone ? { phone: user.phone } : {}),
   };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import * as places from '../../places';
+import { M_ANSWER } from '../../places/testing/answers';
 import { SHARD_FILES } from '../../scripts/places/generate';
 import { CityField, SEARCHING_PLACES_TEXT } from '..';
 
@@ -17,20 +18,6 @@ const searchAsync = places.searchPlacesAsync as jest.MockedFunction<Places['sear
 const loaders = places.PLACE_SHARD_LOADERS as Record<string, places.PlaceShardLoader>;
 const pack = (letter: string) => jest.requireActual<{ PACK: string }>(`../../places/data/${SHARD_FILES[letter]}`).PACK;
 
-const M_ANSWER = [
-  'Москва',
-  'Махачкала',
-  'Магнитогорск',
-  'Мурманск',
-  'Мытищи, Московская область',
-  'Миасс',
-  'Майкоп',
-  'Муром, Владимирская область',
-  'Михайловск, Ставропольский край',
-  'Междуреченск, Кемеровская область',
-  'Мичуринск, Тамбовская область',
-  'Магадан',
-];
 const KAZAN = 'Казань, Татарстан';
 const STALE = 'Старый ответ';
 

@@ -1,22 +1,9 @@
 import { SHARD_FILES } from '../../scripts/places/generate';
 import type { PlaceShardLoader } from '../shards';
+import { M_ANSWER } from '../testing/answers';
 
 type Engine = typeof import('../search') & typeof import('../shards') & typeof import('../preload');
 
-const M_ANSWER = [
-  'Москва',
-  'Махачкала',
-  'Магнитогорск',
-  'Мурманск',
-  'Мытищи, Московская область',
-  'Миасс',
-  'Майкоп',
-  'Муром, Владимирская область',
-  'Михайловск, Ставропольский край',
-  'Междуреченск, Кемеровская область',
-  'Мичуринск, Тамбовская область',
-  'Магадан',
-];
 const KL_HOT = ['Клин, Московская область', 'Клинцы, Брянская область', 'Климовск, Московская область'];
 
 // The engine's state lives for the whole run, so every test starts a fresh one.
