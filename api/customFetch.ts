@@ -252,6 +252,22 @@ function joinRefresh(refresher: TokenRefresher): Promise<string | null | undefin
 }
 
 /**
+ * A caller that gives up (its time-out, a cancelled query) stops waiting for the joined refresh;
+ * the refresh itself goes on for the others that share it.
+ */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return work;
+  const abortError = () =>
+    signal.reason ?? Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
  * Every call to the service goes through here: origin, JSON headers, bearer token, one joined
  * refresh on 401, revocation, the blocked-user signal and body parsing.
  */
@@ -282,10 +298,11 @@ export async function customFetch<T = unknown>(
   const send = () => httpClient(url, { ...rest, method, headers: headers.toRecord(), body });
 
   let response = await send();
-  const mayRefresh = carriedAuthorization && !isSessionEndpoint(url);
+  // Another host's 401 says nothing of our session: refreshing would hand it the new token.
+  const mayRefresh = carriedAuthorization && !isSessionEndpoint(url) && isServiceUrl(input);
 
   if (response.status === 401 && mayRefresh && tokenRefresher) {
-    const token = await joinRefresh(tokenRefresher);
+    const token = await untilAborted(joinRefresh(tokenRefresher), rest.signal);
     if (!token || revoked) {
       revokeSession();
     } else {

@@ -28,6 +28,7 @@ export type CityFieldProps = {
 export const SEARCHING_PLACES_TEXT = 'Ищем города…';
 const LIST_MAX_HEIGHT = 240;
 const PRESSED_ROW_OPACITY = 0.75;
+const ACTIVATE = [{ name: 'activate' }];
 
 export function CityField({ label, value, onChangeText, placeholder, icon, tone }: CityFieldProps) {
   const colors = useColors();
@@ -124,6 +125,11 @@ export function CityField({ label, value, onChangeText, placeholder, icon, tone 
                 accessibilityRole="button"
                 accessibilityLabel={`Выбрать город ${name}`}
                 onPressIn={() => choose(name)}
+                // A screen reader's double tap sends no press-in: it activates the row.
+                accessibilityActions={ACTIVATE}
+                onAccessibilityAction={(event) => {
+                  if (event.nativeEvent.actionName === 'activate') choose(name);
+                }}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >
                 <Text style={[styles.rowText, { color: colors.foreground }]}>{name}</Text>

@@ -8,3 +8,4 @@ export { CityField, SEARCHING_PLACES_TEXT } from './CityField';
 export type { CityFieldProps } from './CityField';
 export { CITY_SUGGESTION_LIMIT } from './citySuggestions';
 export type { CityFieldTone, FeatherGlyph } from './citySuggestions';
+export { DEFAULT_SERVICE_ORIGIN, resolveServiceOrigin, serviceOrigin } from './config';

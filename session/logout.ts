@@ -23,8 +23,13 @@ export async function logoutAndClearSession(): Promise<void> {
   });
   // A push that still reaches a signed-out phone is harmless; this step never blocks the logout.
   await unregisterDevicePushToken().catch(() => undefined);
-  if (refreshToken) {
-    await logout({ refreshToken }).catch((error: unknown) => {
+  // That call may have met a 401 and rotated the pair: the service must end the session as it is
+  // now, not the one read above. A pair cleared meanwhile was refused, so there is none to end.
+  const current = refreshToken
+    ? await readRefreshToken().catch(() => refreshToken)
+    : null;
+  if (current) {
+    await logout({ refreshToken: current }).catch((error: unknown) => {
       failure = { error };
     });
   }

@@ -83,14 +83,24 @@ async function writeToken(slot: TokenSlot, token: string): Promise<void> {
   await AsyncStorage.removeItem(slot.legacyKey);
 }
 
+/**
+ * Runs storage steps side by side and settles only when every one has, so a caller that goes on
+ * after a failure never races a write or deletion still under way; the first failure is raised.
+ */
+async function allSteps(steps: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(steps);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw (failed as PromiseRejectedResult).reason;
+}
+
 export async function saveSession(accessToken: string, refreshToken: string): Promise<void> {
   resetSessionRevocation();
-  await Promise.all([writeToken(ACCESS, accessToken), writeToken(REFRESH, refreshToken)]);
+  await allSteps([writeToken(ACCESS, accessToken), writeToken(REFRESH, refreshToken)]);
 }
 
 export async function clearSession(): Promise<void> {
   generation += 1;
-  await Promise.all([
+  await allSteps([
     deleteSecureItem(ACCESS_TOKEN_KEY).catch(() => undefined),
     deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined),
     AsyncStorage.multiRemove([LEGACY_ACCESS_TOKEN_KEY, LEGACY_REFRESH_TOKEN_KEY, PUSH_TOKEN_KEY]),

@@ -290,6 +290,44 @@ describe('refresh on 401', () => {
     expect(refresher).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
+  it("another host's 401 on a caller's own Authorization neither refreshes nor revokes", async () => {
+    const refresher = jest.fn(async () => 'new');
+    setAuthTokenRefresher(refresher);
+    const sent: Record<string, string>[] = [];
+    setHttpClient(async (_url, init) => {
+      sent.push(init.headers as Record<string, string>);
+      return new Response('{}', { status: 401, headers: { 'content-type': 'application/json' } });
+    });
+    const call = customFetch('http://localhost:1/upload', { headers: { Authorization: 'Basic abc' } });
+    const error = await failure(call);
+    useRealHttpClient();
+    expect(error.status).toBe(401);
+    expect(refresher).not.toHaveBeenCalled();
+    expect(sent).toEqual([{ Authorization: 'Basic abc' }]);
+    expect(isSessionRevoked()).toBe(false);
+  });
+
+  it('a call aborted while it waits for the shared refresh stops waiting; the refresh serves the rest', async () => {
+    let release: (value: string) => void = () => undefined;
+    setAuthTokenRefresher(
+      () =>
+        new Promise<string>((resolve) => {
+          release = resolve;
+        }),
+    );
+    const controller = new AbortController();
+    const aborted = customFetch('/api/v1/a', { signal: controller.signal });
+    const waiting = customFetch('/api/v1/b');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    await expect(aborted).rejects.toMatchObject({ name: 'AbortError' });
+    token = 'new';
+    release('new');
+    await expect(waiting).resolves.toEqual({ ok: '/api/v1/b' });
+    expect(server.requests.filter((r) => r.url === '/api/v1/a')).toHaveLength(1);
+    expect(isSessionRevoked()).toBe(false);
+  });
+
   it('a revocation during the refresh wins over the token it gives', async () => {
     setAuthTokenRefresher(async () => {
       // Another call loses the session while this refresh runs.

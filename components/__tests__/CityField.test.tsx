@@ -198,13 +198,20 @@ describe('CityField fields together', () => {
     expect(rows()).not.toContain(`Выбрать город ${KAZAN}`);
   });
 
-  it('takes a suggestion on press-in, closes the list, and reopens it on the next edit', async () => {
+  it.each([
+    ['press-in', (row: ReturnType<typeof screen.getByLabelText>) => fireEvent(row, 'pressIn')],
+    [
+      "a screen reader's activation",
+      (row: ReturnType<typeof screen.getByLabelText>) =>
+        fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+    ],
+  ])('takes a suggestion on %s, closes the list, and reopens it on the next edit', async (_how, take) => {
     const onChange = jest.fn();
     render(<Town onChange={onChange} />);
     focus();
     type('Каз');
 
-    fireEvent(screen.getByLabelText(`Выбрать город ${KAZAN}`), 'pressIn');
+    take(screen.getByLabelText(`Выбрать город ${KAZAN}`));
     expect(onChange).toHaveBeenLastCalledWith(KAZAN);
     expect(input().props.value).toBe(KAZAN);
     expect(rows()).toEqual([]);

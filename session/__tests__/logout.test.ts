@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { setHttpClient } from '../../api/customFetch';
+import { setAuthTokenGetter, setAuthTokenRefresher, setHttpClient } from '../../api/customFetch';
 import { installRecordingClient, jsonAnswer } from '../../api/testing/recordingClient';
 import { deleteAccountAndClearSession, logoutAndClearSession } from '../logout';
-import { PUSH_TOKEN_KEY, REFRESH_TOKEN_KEY, saveSession } from '../tokens';
+import { refreshAccessToken } from '../refresh';
+import { PUSH_TOKEN_KEY, readAccessToken, REFRESH_TOKEN_KEY, saveSession } from '../tokens';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-afterEach(() => setHttpClient(null));
+afterEach(() => {
+  setHttpClient(null);
+  setAuthTokenGetter(null);
+  setAuthTokenRefresher(null);
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -72,5 +77,21 @@ it('a refused account deletion clears nothing; a confirmed one clears the sessio
   status = 200;
   await deleteAccountAndClearSession();
   expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /api/v1/users/me', 'DELETE /api/v1/users/me']);
+  expect(secureValues.size).toBe(0);
+});
+
+it('a pair rotated by the push-token removal is the one the logout ends', async () => {
+  setAuthTokenGetter(readAccessToken);
+  setAuthTokenRefresher(refreshAccessToken);
+  const requests = installRecordingClient((request) => {
+    if (request.url.endsWith('/auth/refresh')) return jsonAnswer({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+    if (request.url.endsWith('/push-token') && request.headers.get('authorization') === 'Bearer access') {
+      return jsonAnswer({ error: 'expired' }, 401);
+    }
+    return jsonAnswer({});
+  });
+  await logoutAndClearSession();
+  expect(requests.map((r) => r.url).slice(-1)).toEqual(['/api/v1/auth/logout']);
+  expect(JSON.parse(String(requests[requests.length - 1].body))).toEqual({ refreshToken: 'refresh-2' });
   expect(secureValues.size).toBe(0);
 });

@@ -4,7 +4,12 @@
 type Modules = {
   tokens: typeof import('../tokens');
   api: typeof import('../../api/customFetch');
-  secure: { __values: Map<string, string>; getItemAsync: jest.Mock; setItemAsync: jest.Mock };
+  secure: {
+    __values: Map<string, string>;
+    getItemAsync: jest.Mock;
+    setItemAsync: jest.Mock;
+    deleteItemAsync: jest.Mock;
+  };
   kv: typeof import('@react-native-async-storage/async-storage').default;
 };
 
@@ -92,6 +97,28 @@ describe('saving and clearing', () => {
     await expect(tokens.saveSession('a', 'r')).rejects.toThrow('refused');
     await expect(kv.getAllKeys()).resolves.toEqual([]);
     secure.setItemAsync.mockReset();
+  });
+
+  it('a failing step settles only once the other steps have finished', async () => {
+    const { tokens, secure, kv } = load();
+    await tokens.saveSession('a', 'r');
+    let finishDeletion: () => void = () => undefined;
+    secure.deleteItemAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => {
+        finishDeletion = resolve;
+      }),
+    );
+    const removal = jest.spyOn(kv, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
+    let settled = false;
+    const clearing = tokens.clearSession().catch((error: Error) => {
+      settled = true;
+      return error.message;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    finishDeletion();
+    await expect(clearing).resolves.toBe('disk');
+    removal.mockRestore();
   });
 
   it('clearing deletes the pair, the plain copies and the push-token marker', async () => {
