@@ -28,8 +28,8 @@ const aliases = new Map(Object.entries(PLACE_ALIASES));
 const SETTLEMENT_INITIALS = new Set(['с', 'п', 'д', 'х', 'а'].map((c) => c.charCodeAt(0)));
 
 interface HotList {
-  entries: PlaceEntry[];
-  index: Map<string, PlaceEntry[]>;
+  hotEntries: PlaceEntry[];
+  hotIndex: Map<string, PlaceEntry[]>;
   falling: boolean;
 }
 
@@ -54,21 +54,21 @@ let hotList: HotList | undefined;
 
 function hot(): HotList {
   if (hotList) return hotList;
-  const entries = HOT_PLACES.map((row) => toPlace(row.name, row.pop));
-  const index = new Map<string, PlaceEntry[]>();
-  for (const entry of entries) {
+  const hotEntries = HOT_PLACES.map((row) => toPlace(row.name, row.pop));
+  const hotIndex = new Map<string, PlaceEntry[]>();
+  for (const entry of hotEntries) {
     const texts = new Set<string>();
     for (const text of [entry.core, entry.key]) {
       if (text.length >= 1) texts.add(text.slice(0, 1));
       if (text.length >= 2) texts.add(text.slice(0, 2));
     }
     for (const text of texts) {
-      const bucket = index.get(text);
+      const bucket = hotIndex.get(text);
       if (bucket) bucket.push(entry);
-      else index.set(text, [entry]);
+      else hotIndex.set(text, [entry]);
     }
   }
-  hotList = { entries, index, falling: fallsByPopulation(entries) };
+  hotList = { hotEntries, hotIndex, falling: fallsByPopulation(hotEntries) };
   return hotList;
 }
 
@@ -140,10 +140,10 @@ function addAlias(ranking: Ranking, variant: string): void {
 
 function hotAnswer(variants: string[], limit: number): string[] {
   const ranking = new Ranking(limit);
-  const { index, falling } = hot();
+  const { hotIndex, falling } = hot();
   for (const variant of variants) {
     addAlias(ranking, variant);
-    const bucket = index.get(variant.slice(0, 2));
+    const bucket = hotIndex.get(variant.slice(0, 2));
     if (!bucket) continue;
     for (const entry of bucket) {
       // Later entries of a falling list cannot outrank the ones kept.

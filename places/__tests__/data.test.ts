@@ -5,6 +5,7 @@ import { DATA_DIR, generatePlaceFiles, SHARD_FILES } from '../../scripts/places/
 import { readPlaceSources } from '../../scripts/places/sources';
 import { HOT_PLACES } from '../hotPlaces';
 import { normalizePlace, parsePack, SETTLEMENT_PREFIX, type PlaceEntry } from '../pack';
+import { PLACE_SHARD_LOADERS } from '../shards';
 
 const root = join(__dirname, '../..');
 
@@ -22,6 +23,14 @@ describe('the gazetteer data', () => {
     const committed = readdirSync(join(root, DATA_DIR)).map((file) => `${DATA_DIR}/${file}`);
     expect(committed.sort()).toEqual([...files.keys()].sort());
     for (const [path, text] of files) expect(readFileSync(join(root, path), 'utf8') === text).toBe(true);
+  });
+
+  // jest cannot run the loaders' import() calls, so their wiring is read from the source.
+  it('is what the app loads for each of the thirty letters', () => {
+    const source = readFileSync(join(root, 'places/shards.ts'), 'utf8');
+    const wired = [...source.matchAll(/^\s+(\S+): \(\) => import\('\.\/data\/(\w+)'\)\.then\(\(m\) => m\.PACK\),$/gm)];
+    expect(Object.fromEntries(wired.map(([, letter, file]) => [letter, file]))).toEqual(SHARD_FILES);
+    expect(Object.keys(PLACE_SHARD_LOADERS)).toEqual(Object.keys(SHARD_FILES));
   });
 
   it('holds well-formed records, each in the shard of its first letter, one per key', () => {
