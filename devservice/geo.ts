@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { HOT_TOWNS } from './hotTowns';
+// The app's own hot list, so that a detected town is always one the app offers as typed.
+import { HOT_PLACES } from '../places/hotPlaces';
 
 export interface RouteLeg {
   from: string;
@@ -82,7 +83,7 @@ export function estimateLegs(towns: readonly string[]): RouteLeg[] {
 export function nearestHotTown(lat: number, lon: number): string | null {
   let best: string | null = null;
   let bestM = NEAREST_TOWN_MAX_M;
-  for (const name of HOT_TOWNS) {
+  for (const { name } of HOT_PLACES) {
     const p = townPoint(name);
     if (!p) continue;
     const d = haversineM(p, { lat, lon });

@@ -25,7 +25,15 @@ export interface StaticServer {
 export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    } catch {
+      // A malformed %-escape or a target that is no path names no file; one bad request must not stop the host.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Bad request path');
+      return;
+    }
     let file = path.resolve(base, `.${pathname}`);
     // Never serve outside the build folder, whatever the path says.
     if (file !== base && !file.startsWith(base + path.sep)) file = base;

@@ -1,8 +1,10 @@
+import { HOT_PLACES } from '../../places/hotPlaces';
 import { departureInstant, serviceDay } from '../calendar';
-import { HOT_TOWNS } from '../hotTowns';
 import { SEED_ACCOUNTS, SEED_PASSWORD } from '../index';
 import { seedStore } from '../seed';
 import { checkPassword } from '../store';
+
+const HOT_TOWNS = HOT_PLACES.map((p) => p.name);
 
 describe('seed', () => {
   // Late evening in UTC+11 is the hour at which "the coming days" are easiest to get wrong.

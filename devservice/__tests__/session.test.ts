@@ -85,6 +85,8 @@ describe('registration by an outgoing call', () => {
     expect(start.status).toBe(200);
     expect(start.json.verificationNumber).toMatch(/^\+7\d{10}$/);
     const id: string = start.json.verificationId;
+    // The id alone opens a session once the call is made, so it is not one that can be counted to.
+    expect(id).toMatch(/^[A-Za-z0-9_-]{32}$/);
     const status = (q: string) => api.call('GET', `/api/v1/auth/phone/status?verificationId=${encodeURIComponent(q)}`);
     expect((await status(id)).json.status).toBe('pending');
     await api.call('POST', '/__test/phone-call', { body: { phone: NEW_PHONE, status: 'confirmed' } });
@@ -111,7 +113,8 @@ describe('registration by an outgoing call', () => {
     expect(named.json).toMatchObject({ firstName: 'Анна', role: 'driver', driverProfile: { verificationStatus: 'unverified' } });
 
     expect((await api.login(NEW_PHONE, 'Novyi2027')).user.id).toBe(session.json.user.id);
-    // A repeated completion finds the account it created; a second password cannot be set over the first.
+    // A completion that failed after its session is retried with the same verification: it finds the account it
+    // created, and a second password cannot be set over the first.
     const again = await api.call('POST', '/api/v1/auth/phone/session', { body: { verificationId, device: {} } });
     expect(again.json.existingAccount).toBe(true);
     const reset = await api.call('POST', '/api/v1/auth/password/set', {

@@ -7,6 +7,7 @@ import {
   hashPassword,
   liveUserByPhone,
   nextId,
+  secret,
   type Store,
   type User,
   type Verification,
@@ -39,7 +40,8 @@ function startVerification(ctx: Ctx, purpose: Verification['purpose']) {
     throw notFound('Пользователь с таким номером не найден');
   }
   const v: Verification = {
-    id: nextId(ctx.store, 'ver'),
+    // The id alone reaches the status and, once confirmed, a session for the phone.
+    id: secret(),
     phone: body.phone,
     number: verificationNumber(),
     purpose,
