@@ -1,8 +1,3 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { serveStatic } from '../../e2e/staticServer';
 import { createDevService, type DevService } from '../index';
 import { client } from '../testClient';
 
@@ -136,38 +131,5 @@ describe('cross-origin calls from the web build', () => {
     for (const h of ['authorization', 'idempotency-key', 'content-type']) expect(allowed).toContain(h);
     expect(preflight.headers['access-control-allow-methods']).toContain('PATCH');
     expect((await api.call('GET', '/api/v1/users/me')).headers['access-control-allow-origin']).toBe('*');
-  });
-});
-
-// The browser journeys' static host lives beside the stand-in and is tried here, where jest runs.
-describe('static host of the web build', () => {
-  let dir: string;
-
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(os.tmpdir(), 'static-'));
-    mkdirSync(path.join(dir, 'dist'));
-    writeFileSync(path.join(dir, 'dist', 'index.html'), '<p>app</p>');
-    writeFileSync(path.join(dir, 'dist', 'app.js'), 'run()');
-    writeFileSync(path.join(dir, 'outside.txt'), 'not for the browser');
-  });
-
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-  it('answers 400 to a path it cannot read and goes on serving, never outside its folder', async () => {
-    const site = await serveStatic(path.join(dir, 'dist'));
-    try {
-      const web = client(site.origin);
-      for (const bad of ['/%E0%A4%A', '/app%', '/%zz', '//']) {
-        const answer = await web.call('GET', bad);
-        expect([bad, answer.status]).toEqual([bad, 400]);
-      }
-      expect((await web.call('GET', '/app.js')).text).toBe('run()');
-      expect((await web.call('GET', '/trips/%D0%BC')).text).toBe('<p>app</p>');
-      for (const escape of ['/..%2Foutside.txt', '/%2e%2e/outside.txt', '/..%5Coutside.txt']) {
-        expect((await web.call('GET', escape)).text).toBe('<p>app</p>');
-      }
-    } finally {
-      await site.close();
-    }
   });
 });
