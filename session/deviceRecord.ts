@@ -5,13 +5,17 @@ import * as Device from 'expo-device';
 
 import type { DeviceAuthPayload } from '../api';
 
-
 export const INSTALL_ID_KEY = '@velior/install-id';
 const FALLBACK_NAME = 'android';
 const FALLBACK_APP_VERSION = '1.0.69';
 const INSTALL_ID_RANDOM_LENGTH = 12;
 
 let installIdInFlight: Promise<string> | null = null;
+
+/** Starts this module clean for tests: the install id is read from storage again. */
+export function resetForTests(): void {
+  installIdInFlight = null;
+}
 
 function nonEmpty(value: unknown): string | null {
   if (value === null || value === undefined) return null;

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import * as api from '..';
+import { resetForTests } from '../customFetch';
 import { operations, upperFirst } from '../testing/operationTable';
 import { installRecordingClient, jsonAnswer, type RecordedRequest } from '../testing/recordingClient';
 
@@ -17,6 +18,7 @@ const record = { reason: 'spam' };
 
 let requests: RecordedRequest[];
 beforeEach(() => {
+  resetForTests();
   requests = installRecordingClient();
 });
 

@@ -1,6 +1,7 @@
 import { Response } from 'undici';
 
 import * as api from '..';
+import { resetForTests } from '../customFetch';
 import { operations } from '../testing/operationTable';
 import { installRecordingClient, type RecordedRequest } from '../testing/recordingClient';
 
@@ -17,6 +18,7 @@ const ids: [label: string, id: string, segment: string][] = [
 
 let requests: RecordedRequest[];
 beforeEach(() => {
+  resetForTests();
   requests = installRecordingClient();
 });
 
