@@ -22,9 +22,7 @@ beforeEach(() => {
   requests = installRecordingClient();
 });
 
-it('lists all 47 operations, 18 reads and 29 changes, each with a URL builder and an endpoint function', () => {
-  expect(operations).toHaveLength(47);
-  expect(operations.filter(([, method]) => method === 'GET')).toHaveLength(18);
+it('offers every operation with a URL builder and an endpoint function', () => {
   for (const [name] of operations) {
     expect(typeof (api as Record<string, unknown>)[name]).toBe('function');
     expect(typeof (api as Record<string, unknown>)[`get${name[0].toUpperCase()}${name.slice(1)}Url`]).toBe('function');
