@@ -1,0 +1,31 @@
+import { expectText, type Journey } from '../harness';
+
+// Marks the loaded page, so a reload (which would end a session kept in memory) shows.
+const MARK = '__pageLoadMark';
+
+const journey: Journey = {
+  name: 'a path opens inside the running app without a reload',
+  async run({ page, appUrl, openInApp, screenshot }) {
+    await page.goto(appUrl);
+    await expectText(page, 'Велиор');
+    await page.evaluate((mark) => {
+      (window as unknown as Record<string, number>)[mark] = 1;
+    }, MARK);
+
+    await openInApp('/no-such-screen');
+    await expectText(page, 'Unmatched Route');
+    expect(new URL(page.url()).pathname, '/no-such-screen');
+    await screenshot('open-in-app-not-found');
+
+    await openInApp('/');
+    await expectText(page, 'Велиор');
+    const mark = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], MARK);
+    if (mark !== 1) throw new Error('the page was reloaded');
+  },
+};
+
+function expect(actual: string, wanted: string): void {
+  if (actual !== wanted) throw new Error(`the address is ${actual}, not ${wanted}`);
+}
+
+export default journey;
