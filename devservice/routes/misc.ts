@@ -1,3 +1,4 @@
+import type { ServiceConfigDto } from '../../api/models';
 import { conflict, type Ctx, forbidden, isoNow, me, notFound } from '../context';
 import { tripRequests } from '../domain';
 import { notificationDto, reviewDto } from '../dto';
@@ -19,7 +20,7 @@ const FAQ = [
 
 export const miscRoutes: Route<Ctx>[] = [
   route('GET', '/api/v1/healthz', 'none', () => ok({ status: 'ok' })),
-  route('GET', '/api/v1/service/config', 'optional', (ctx) => ok({ ...ctx.store.config })),
+  route('GET', '/api/v1/service/config', 'optional', (ctx) => ok<ServiceConfigDto>({ ...ctx.store.config })),
   route('GET', '/api/v1/app/info', 'optional', (ctx) =>
     ok({ name: 'Велиор', legalVersion: ctx.store.legalVersion, faq: FAQ.map((f) => ({ ...f })) }),
   ),
