@@ -1,0 +1,16 @@
+export { CAR_BRANDS } from './carBrands';
+export { CAR_CATALOG } from './carCatalogData';
+export type { CarCatalogEntry, CarCatalogModel } from './carCatalogTypes';
+export {
+  CAR_SEARCH_LIMIT,
+  CYRILLIC_TO_LATIN,
+  findBrand,
+  getCatalog,
+  joinCarModel,
+  looseKey,
+  makeKeys,
+  plainKey,
+  rankItems,
+  splitCarModel,
+} from './carSearch';
+export type { CarBrand, CarModel, CarModelText, RankedItem } from './carSearch';
