@@ -14,3 +14,6 @@ export {
   splitCarModel,
 } from './carSearch';
 export type { CarBrand, CarModel, CarModelText, RankedItem } from './carSearch';
+export { CAR_COLORS, colorHex } from './carColors';
+export type { CarColor } from './carColors';
+export { formatPlate, isPlateComplete, PLATE_LETTERS, PLATE_LOOKALIKES, PLATE_MAX_CHARS } from './carPlate';
