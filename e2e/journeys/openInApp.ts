@@ -13,7 +13,8 @@ const journey: Journey = {
     }, MARK);
 
     await openInApp('/no-such-screen');
-    await expectText(page, 'Unmatched Route');
+    // The router's own not-found screen, or ours once the route exists.
+    await expectText(page, /Unmatched Route|Такой страницы нет/);
     expect(new URL(page.url()).pathname, '/no-such-screen');
     await screenshot('open-in-app-not-found');
 
