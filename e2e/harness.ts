@@ -12,6 +12,7 @@
 //       await page.goto(appUrl);              // the only full load; the session lives in memory
 //       await expectText(page, 'Войти');
 //       await openInApp('/legal');            // inside the running app, no reload
+//       await expectText(page, 'Документы');
 //       await screenshot('legal');
 //     },
 //   };
@@ -21,7 +22,8 @@
 // (origin of the stand-in, which the build calls), `service` (the stand-in itself: `reset()`,
 // `store`), `testHook(method, path, body?)` (a call of the stand-in's /__test/ hooks, answering
 // { status, body }), `openInApp(path)` and `screenshot(name)` (saved under test-results/e2e/,
-// answering its path).
+// answering its path). Helpers below: `expectText(page, text)`, `waitForPath(page, path)`,
+// `openInApp(page, path)`.
 //
 // The runner fails a journey on a page error, a failed request, or any HTTP answer >= 400 that
 // the journey did not declare in `expectedRefusals` (method, path as the exact pathname or a
@@ -78,14 +80,20 @@ export async function expectText(page: Page, text: string | RegExp, timeout = TE
 /**
  * Opens `path` inside the running app: a new history entry and the popstate event that the
  * router's web linking listens to, as the browser's back and forward buttons send it. The page is
- * never reloaded, so the session kept in memory survives. Resolves once the address shows `path`.
+ * never reloaded, so the session kept in memory survives. It waits for nothing: the route guard may
+ * move on at once, so the journey waits for a text of the screen it expects (and `waitForPath`
+ * where the address itself matters).
  */
-export async function openInApp(page: Page, path: string, timeout = TEXT_TIMEOUT_MS): Promise<void> {
+export async function openInApp(page: Page, path: string): Promise<void> {
   if (!path.startsWith('/')) throw new Error(`openInApp: "${path}" is not a path inside the app.`);
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, path);
+}
+
+/** Waits until the address shows `path` (its pathname and query). */
+export async function waitForPath(page: Page, path: string, timeout = TEXT_TIMEOUT_MS): Promise<void> {
   const wanted = new URL(path, 'http://app.local');
   await page.waitForURL((url) => url.pathname === wanted.pathname && url.search === wanted.search, { timeout });
 }

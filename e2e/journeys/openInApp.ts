@@ -1,4 +1,4 @@
-import { expectText, type Journey } from '../harness';
+import { expectText, waitForPath, type Journey } from '../harness';
 
 // Marks the loaded page, so a reload (which would end a session kept in memory) shows.
 const MARK = '__pageLoadMark';
@@ -15,18 +15,15 @@ const journey: Journey = {
     await openInApp('/no-such-screen');
     // The router's own not-found screen, or ours once the route exists.
     await expectText(page, /Unmatched Route|Такой страницы нет/);
-    expect(new URL(page.url()).pathname, '/no-such-screen');
+    await waitForPath(page, '/no-such-screen');
     await screenshot('open-in-app-not-found');
 
     await openInApp('/');
     await expectText(page, 'Велиор');
+    await waitForPath(page, '/');
     const mark = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], MARK);
     if (mark !== 1) throw new Error('the page was reloaded');
   },
 };
-
-function expect(actual: string, wanted: string): void {
-  if (actual !== wanted) throw new Error(`the address is ${actual}, not ${wanted}`);
-}
 
 export default journey;
