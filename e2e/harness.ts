@@ -3,11 +3,12 @@
 // A journey is a file in e2e/journeys/ whose default export is a `Journey` or a list of them; the
 // runner (e2e/run.ts) finds every file there and runs them in file-name order. Each journey gets a
 // fresh browser context (no storage from an earlier one) and a stand-in service reset to its seed.
+// An example (its screen texts made up):
 //
 //   import { expectText, type Journey } from '../harness';
 //   const journey: Journey = {
-//     name: 'a signed-out visitor lands on the sign-in screen',
-//     expectedRefusals: [{ method: 'GET', path: '/api/v1/users/me', status: 401 }],
+//     name: 'a wrong password is refused',
+//     expectedRefusals: [{ method: 'POST', path: '/api/v1/auth/password/login', status: 401 }],
 //     async run({ page, appUrl, openInApp, screenshot }) {
 //       await page.goto(appUrl);              // the only full load; the session lives in memory
 //       await expectText(page, 'Войти');
