@@ -29,3 +29,14 @@ export {
   requiredConsentTypes,
   type ConsentType,
 } from './consents';
+export {
+  LEGAL_DOC_LINKS,
+  LegalAcceptance,
+  legalAcceptanceWording,
+  legalDocLinks,
+  type LegalAcceptanceMode,
+  type LegalAcceptanceProps,
+  type LegalDocLink,
+} from './LegalAcceptance';
+export { ConsentChecklist, type ConsentChecklistProps } from './ConsentChecklist';
+export { LegalView, type LegalViewProps } from './LegalView';
