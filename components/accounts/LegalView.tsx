@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../colors';
+import { SafeTopBar } from '../SafeTopBar';
 import { LEGAL_CATALOG, LEGAL_DOCUMENTS, resolveLegalDoc } from './legal/documents';
 import { LEGAL_EDITION_LINE } from './legal/edition';
 
@@ -32,7 +33,7 @@ export function LegalView({ doc }: LegalViewProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.background }]}>
+      <SafeTopBar backgroundColor={colors.background} style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={goBack} style={styles.back}>
           <Feather name="arrow-left" size={22} color={colors.foreground} />
         </Pressable>
@@ -40,7 +41,7 @@ export function LegalView({ doc }: LegalViewProps) {
           {document ? document.kind : CATALOG_TITLE}
         </Text>
         <View style={styles.back} />
-      </View>
+      </SafeTopBar>
 
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -1,9 +1,10 @@
 // The legal details that the documents name. Every value in square brackets is a placeholder: the
 // operator's and the providers' real details are filled in before a release, never guessed.
+import { OPERATOR, SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY } from '../config';
 
-/** Support contacts as the documents print them; the same values as the app's support settings. */
-export const LEGAL_SUPPORT_EMAIL = '[e-mail поддержки]';
-export const LEGAL_SUPPORT_PHONE_DISPLAY = '[телефон поддержки]';
+/** Support contacts as the documents print them: the app's own support settings. */
+export const LEGAL_SUPPORT_EMAIL = SUPPORT_EMAIL;
+export const LEGAL_SUPPORT_PHONE_DISPLAY = SUPPORT_PHONE_DISPLAY;
 
 /** Support hours in the documents' own wording; the about screen has its own, shorter text. */
 export const LEGAL_SUPPORT_HOURS =
@@ -26,14 +27,17 @@ export const OPERATOR_REGISTER_ENTRY = {
   processingSince: '[дата начала обработки]',
 } as const;
 
-export const OPERATOR_GENITIVE =
-  '[организационно-правовой формы и полного наименования оператора] (ИНН [ИНН оператора], ОГРН [ОГРН оператора])';
-export const OPERATOR_DATIVE =
-  '[организационно-правовой форме и полному наименованию оператора] (ИНН [ИНН оператора], ОГРН [ОГРН оператора])';
+const OPERATOR_NUMBERS = `ИНН ${OPERATOR.inn}, ОГРНИП ${OPERATOR.ogrnip}`;
+// The configured name is in the nominative; its declined forms are texts of their own.
+export const OPERATOR_NAME_GENITIVE = '[наименование оператора в родительном падеже]';
+export const OPERATOR_NAME_DATIVE = '[наименование оператора в дательном падеже]';
+
+export const OPERATOR_GENITIVE = `${OPERATOR_NAME_GENITIVE} (${OPERATOR_NUMBERS})`;
+export const OPERATOR_DATIVE = `${OPERATOR_NAME_DATIVE} (${OPERATOR_NUMBERS})`;
 export const OPERATOR_FULL =
-  `[Организационно-правовая форма и полное наименование оператора], ИНН [ИНН оператора], ОГРН [ОГРН оператора], ` +
-  `почтовый адрес: [почтовый адрес оператора], телефон: ${LEGAL_SUPPORT_PHONE_DISPLAY}, ` +
-  `e-mail: ${LEGAL_SUPPORT_EMAIL}, мессенджер: ${OPERATOR_MESSENGER}. ${LEGAL_SUPPORT_HOURS}`;
+  `${OPERATOR.name}, ${OPERATOR_NUMBERS}, почтовый адрес: ${OPERATOR.address}, ` +
+  `телефон: ${LEGAL_SUPPORT_PHONE_DISPLAY}, e-mail: ${LEGAL_SUPPORT_EMAIL}, мессенджер: ${OPERATOR_MESSENGER}. ` +
+  LEGAL_SUPPORT_HOURS;
 
 export const BEORG_FULL =
   'ООО «Биорг», ИНН [ИНН ООО «Биорг»], ОГРН [ОГРН ООО «Биорг»], юридический адрес: [юридический адрес ООО «Биорг»]';

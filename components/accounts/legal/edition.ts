@@ -1,5 +1,7 @@
+import { LEGAL_VERSION } from '../../config';
+
 /** The edition of the documents built into the app; every consent is posted with it. */
-export const LEGAL_VERSION = '2026-10-16';
+export { LEGAL_VERSION };
 export const LEGAL_VERSION_LABEL = `Редакция от ${LEGAL_VERSION.split('-').reverse().join('.')}`;
 export const AGE_RATING = '6+';
 export const AGE_RATING_LABEL = `Знак информационной продукции: ${AGE_RATING}`;
