@@ -1,3 +1,2 @@
-// Outside parties as the documents' running text names them.
+// The payment bank as the documents' running text names it.
 export const TBANK = 'Т\u2011Банк';
-export const BEORG = 'Биорг';
