@@ -78,7 +78,7 @@ export function LaunchCover({ visible, onFinish }: LaunchCoverProps) {
       onStartShouldSetResponder={() => visible}
     >
       <LaunchVideo onFinish={finish} onFirstFrame={hidePoster} />
-      {posterShown ? <Image source={LAUNCH_POSTER} style={styles.fill} resizeMode="cover" /> : null}
+      {posterShown ? <Image source={LAUNCH_POSTER} style={styles.media} resizeMode="cover" /> : null}
       <LoadingLabel />
     </View>
   );
@@ -133,7 +133,7 @@ export function LaunchVideo({ onFinish, onFirstFrame }: LaunchVideoProps) {
   return (
     <VideoView
       player={player}
-      style={styles.fill}
+      style={styles.media}
       contentFit="cover"
       nativeControls={false}
       allowsPictureInPicture={false}
@@ -163,7 +163,9 @@ export function LoadingLabel() {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: LAUNCH_COVER_BACKGROUND },
-  fill: StyleSheet.absoluteFill,
+  // In the browser the video is a bare <video> and the poster takes the file's own size: the four
+  // edges alone stretch neither, so both are sized to the cover as well.
+  media: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   labelRow: {
     position: 'absolute',
     left: 0,

@@ -18,8 +18,8 @@ command -v ffmpeg >/dev/null || { echo "ffmpeg is missing (Debian: apt-get insta
 # One thread and no encoder tag, so the same inputs give the same bytes.
 ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "color=c=${NAVY}:s=${SIZE}:r=${FPS}:d=${SECONDS_LONG}" \
-  -f lavfi -i "color=c=${CORAL}:s=180x8:r=${FPS}:d=${SECONDS_LONG},format=yuva420p,fade=t=in:st=0.3:d=0.9:alpha=1" \
-  -filter_complex "[0:v]drawtext=fontfile=${FONT}:text='Велиор':fontcolor=white:fontsize=84:x=(w-text_w)/2:y=(h-text_h)/2-20[bg];[bg][1:v]overlay=x=(W-w)/2:y=H/2+56:format=auto,format=yuv420p[v]" \
+  -f lavfi -i "color=c=${CORAL}:s=150x7:r=${FPS}:d=${SECONDS_LONG},format=yuva420p,fade=t=in:st=0.3:d=0.9:alpha=1" \
+  -filter_complex "[0:v]drawtext=fontfile=${FONT}:text='Велиор':fontcolor=white:fontsize=66:x=(w-text_w)/2:y=(h-text_h)/2-16[bg];[bg][1:v]overlay=x=(W-w)/2:y=H/2+44:format=auto,format=yuv420p[v]" \
   -map "[v]" -an -map_metadata -1 -fflags +bitexact -flags:v +bitexact \
   -c:v libx264 -threads 1 -profile:v baseline -level 3.1 -preset veryslow -crf 30 -movflags +faststart \
   assets/launch.mp4
