@@ -11,6 +11,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'places/data/*'],
   },
   {
+    // react-native-web's Alert.alert shows nothing, so a browser journey could never press it.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['components/dialog.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Alert', property: 'alert', message: 'Use showDialog from components, which the browser build can show.' },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -1,5 +1,6 @@
 // The answers are typed against the app's own wire records, so the stand-in and the app cannot drift.
 import type {
+  ConsentDto,
   ConversationDto,
   MessageDto,
   NotificationDto,
@@ -12,6 +13,7 @@ import type {
 import type { Ctx } from './context';
 import { availableSeats, connected, tripStatus, userStats } from './domain';
 import {
+  type Consent,
   type Conversation,
   displayName,
   type Message,
@@ -212,5 +214,15 @@ export function reviewDto(
     reviewerName: name(review.reviewerId),
     revieweeId: review.revieweeId,
     revieweeName: name(review.revieweeId),
+  };
+}
+
+export function consentDto(c: Consent): ConsentDto {
+  return {
+    id: c.id,
+    documentType: c.documentType,
+    documentVersion: c.documentVersion,
+    acceptedAt: c.acceptedAt,
+    revokedAt: c.revokedAt,
   };
 }

@@ -24,8 +24,8 @@ step() {
   return 1
 }
 
-# Typed routes and expo-env.d.ts are generated, not committed.
-[ -f expo-env.d.ts ] || npx expo customize tsconfig.json >/dev/null
+# Typed routes and expo-env.d.ts are generated, not committed; made afresh, so a new screen's route types.
+npx expo customize tsconfig.json >/dev/null
 step typecheck npx tsc --noEmit || failed_steps+=(typecheck)
 step lint npx eslint . --max-warnings 0 || failed_steps+=(lint)
 
