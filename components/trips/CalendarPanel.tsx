@@ -59,7 +59,12 @@ export function CalendarPanel({ today, selected, shown, onPage, onSelect }: Cale
   const choose = (day: CalendarDay) => onSelect(formatCalendarValue(day));
 
   return (
-    <View style={styles.panel}>
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: colors.card, borderTopLeftRadius: colors.radius, borderTopRightRadius: colors.radius },
+      ]}
+    >
       <View style={styles.head}>
         <Pressable
           accessibilityRole="button"

@@ -6,7 +6,7 @@ import { render, screen, fireEvent } from '@testing-library/react-native';
 
 import { CalendarModal } from '..';
 import { palette } from '../../colors';
-import { describeCalendar } from '../testing/calendarSuite';
+import { describeCalendar, SafeArea } from '../testing/calendarSuite';
 
 // Chile moves its clocks at midnight: 6 September 2026 begins at 01:00 there.
 it('runs west of UTC, in a zone whose clock changes at midnight', () => {
@@ -19,7 +19,7 @@ describeCalendar();
 it('keeps the day whose local midnight does not exist', () => {
   jest.useFakeTimers({ now: new Date('2026-09-05T14:00:00Z') });
   const onSelect = jest.fn();
-  render(<CalendarModal visible onSelect={onSelect} onClose={jest.fn()} />);
+  render(<CalendarModal visible onSelect={onSelect} onClose={jest.fn()} />, { wrapper: SafeArea });
   const cell = (day: number) => screen.getByTestId(`calendar-day-${day}`);
   expect(cell(5).props.accessibilityState.disabled).toBe(true);
   expect(cell(6).props.accessibilityState.disabled).toBe(false);

@@ -1,6 +1,8 @@
 // The date picker's behaviour, run by one test file per phone zone.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AppState, StyleSheet, type AppStateStatus, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { palette } from '../../colors';
 import { CalendarModal } from '../CalendarModal';
@@ -9,6 +11,13 @@ import { TODAY_CHECK_MS } from '../useServiceToday';
 const colors = palette.light;
 
 type Listener = (state: AppStateStatus) => void;
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The sheet reads the safe-area insets, which the app's root provides. */
+export function SafeArea({ children }: { children: ReactNode }) {
+  return <SafeAreaInsetsContext.Provider value={NO_INSETS}>{children}</SafeAreaInsetsContext.Provider>;
+}
 
 export function describeCalendar() {
   let appStateListeners: Set<Listener>;
@@ -29,7 +38,9 @@ export function describeCalendar() {
   function open(value?: string, visible = true) {
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    const view = render(<CalendarModal visible={visible} value={value} onSelect={onSelect} onClose={onClose} />);
+    const view = render(<CalendarModal visible={visible} value={value} onSelect={onSelect} onClose={onClose} />, {
+      wrapper: SafeArea,
+    });
     return { onSelect, onClose, view };
   }
 
@@ -57,6 +68,11 @@ export function describeCalendar() {
     expect(onSelect.mock.calls).toEqual([['11.03.2026'], ['12.03.2026'], ['20.03.2026']]);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Март 2026')).toBeTruthy();
+
+    // Only a tap outside the card dismisses it, and the caller does the hiding.
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledTimes(3);
   });
 
   it('lays March 2026 out from Monday: six blanks, 31 days, five blanks', () => {
