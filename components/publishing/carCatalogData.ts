@@ -3917,10 +3917,10 @@ export const CAR_CATALOG: readonly CarCatalogEntry[] = [
     ['L-29', 'л-29'],
   ]],
   ['Cowin', 'Ковин', [
+    ['C3', 'к3'],
     ['Kunlun', 'кунлун'],
     ['Showjet', 'шовджет'],
     ['X5', 'кс5'],
-    ['Yaoguang', 'яогуанг'],
   ]],
   ['Cupra', 'Купра', [
     ['Ateca', 'атека'],
