@@ -68,8 +68,8 @@ export const MODEL_HEADS: Readonly<Record<string, readonly string[]>> = {
 };
 
 // Latin back to Russian: the search's own transliteration reversed (е and и stand for e and i), and the
-// letters it never produces read as they sound.
-const SOUNDS: Readonly<Record<string, string>> = { c: 'к', j: 'дж', q: 'к', w: 'в', x: 'кс' };
+// letters it never produces read as they sound (the c of ck is silent).
+const SOUNDS: Readonly<Record<string, string>> = { c: 'к', ck: 'к', j: 'дж', q: 'к', w: 'в', x: 'кс' };
 const LATIN_TO_RUSSIAN = (() => {
   const table = new Map<string, string>();
   for (const [letter, latin] of Object.entries(CYRILLIC_TO_LATIN)) {

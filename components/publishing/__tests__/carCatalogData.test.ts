@@ -254,6 +254,7 @@ describe('the catalogue generator', () => {
     ['Schwimmwagen', 'щвиммваген'],
     ['Citroen Cactus', 'ситроен кактус'],
     ['Jazz', 'джазз'],
+    ['Maverick', 'маверик'],
     ['Quest', 'куест'],
     ['Wish X3', 'виш кс3'],
     ['Tiggo 7 Pro', 'тигго 7 про'],
