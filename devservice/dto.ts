@@ -1,6 +1,8 @@
+import type { ConsentDto } from '../api/models';
 import type { Ctx } from './context';
 import { availableSeats, connected, tripStatus, userStats } from './domain';
 import {
+  type Consent,
   type Conversation,
   displayName,
   type Message,
@@ -196,5 +198,15 @@ export function reviewDto(store: Store, review: Review) {
     reviewerName: name(review.reviewerId),
     revieweeId: review.revieweeId,
     revieweeName: name(review.revieweeId),
+  };
+}
+
+export function consentDto(c: Consent): ConsentDto {
+  return {
+    id: c.id,
+    documentType: c.documentType,
+    documentVersion: c.documentVersion,
+    acceptedAt: c.acceptedAt,
+    revokedAt: c.revokedAt,
   };
 }

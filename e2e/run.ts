@@ -6,10 +6,11 @@ import path from 'node:path';
 import { createDevService } from '../devservice';
 import { findChromium, launchBrowser } from './browser';
 import type { Journey } from './harness';
+import { legalDocuments } from './journeys/legalDocuments';
 import { startScreen } from './journeys/startScreen';
 import { serveStatic } from './staticServer';
 
-const JOURNEYS: Journey[] = [startScreen];
+const JOURNEYS: Journey[] = [startScreen, legalDocuments];
 const OUT_DIR = path.resolve(__dirname, '..', 'test-results', 'e2e');
 const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
