@@ -2,3 +2,4 @@
 
 export const getConsentsUrl = () => '/api/v1/consents';
 export const getAppInfoUrl = () => '/api/v1/app/info';
+export const getReportLocationUrl = () => '/api/v1/users/me/location';
