@@ -35,3 +35,11 @@ export {
   swatchCheckColor,
 } from './carPickers';
 export type { CarSearchInput, CarSearchMode, CarSearchRow, CarSearchView } from './carPickers';
+export { PickerField, pickerFieldLabel } from './PickerField';
+export type { PickerFieldProps } from './PickerField';
+export { CarSearchSheet } from './CarSearchSheet';
+export type { CarSearchSheetProps } from './CarSearchSheet';
+export { CarColorSheet } from './CarColorSheet';
+export type { CarColorSheetProps } from './CarColorSheet';
+export { CAR_SHEET_MIN_HEIGHT, Row, RowTile, SearchInput, SheetHeader } from './CarSheetParts';
+export type { RowProps, SearchInputProps, SheetHeaderProps } from './CarSheetParts';
