@@ -93,3 +93,8 @@ export {
 export type { StopDrag } from './routeStops';
 export { createRouteEstimator, fetchRouteLegs, ROUTE_ESTIMATE_DELAY_MS, routeTowns } from './routeEstimate';
 export type { RouteEstimator, RouteLegs } from './routeEstimate';
+export { DRAG_STOP_LABEL, REMOVE_STOP_LABEL, VIA_STOP_LABEL, VIA_STOP_PLACEHOLDER, ViaStopRow } from './ViaStopRow';
+export type { ViaStopRowProps } from './ViaStopRow';
+export { ADD_STOP_TEXT, ViaStopList } from './ViaStopList';
+export type { ViaStopListProps } from './ViaStopList';
+export { useRouteEstimate } from './useRouteEstimate';

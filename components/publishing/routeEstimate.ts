@@ -76,6 +76,8 @@ export function createRouteEstimator(
     dispose() {
       generation += 1;
       stopWaiting();
+      // A screen mounted again asks afresh for the towns it shows.
+      current = undefined;
     },
   };
 }
