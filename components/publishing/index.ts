@@ -66,8 +66,9 @@ export {
   PENDING_PUBLISH_KEY,
   readLastTripDetails,
   rememberTripDetails,
+  startTripFormReads,
 } from './tripForm';
-export type { EditPrefill, LastTripDetails, TripFields, TripForm, ViaStop } from './tripForm';
+export type { EditPrefill, LastTripDetails, TripFields, TripForm, TripFormReads, ViaStop } from './tripForm';
 export {
   MAX_FILLED_STOPS,
   MAX_TRIP_PRICE,

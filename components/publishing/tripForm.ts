@@ -294,3 +294,29 @@ export async function loadPublishKey(now: Clock = Date.now, random: Random = Mat
   AsyncStorage.setItem(PENDING_PUBLISH_KEY, key).catch(() => undefined);
   return key;
 }
+
+export interface TripFormReads {
+  /** The stored details arrived (a new trip only); fill with `applyLastTripDetails`. */
+  onDetails: (details: LastTripDetails) => void;
+  /** The publish key: the stored or a new one, or the empty key when the read failed. */
+  onPublishKey: (key: string) => void;
+}
+
+/**
+ * Starts the form's reads of what it keeps between openings, each on its own. The returned function is for the
+ * screen's unmount: an answer arriving after it changes nothing.
+ */
+export function startTripFormReads(newTrip: boolean, reads: TripFormReads): () => void {
+  let open = true;
+  if (newTrip) {
+    void readLastTripDetails().then((details) => {
+      if (open && details) reads.onDetails(details);
+    });
+  }
+  void loadPublishKey().then((key) => {
+    if (open) reads.onPublishKey(key);
+  });
+  return () => {
+    open = false;
+  };
+}

@@ -19,6 +19,7 @@ import {
   parseLastTripDetails,
   readLastTripDetails,
   rememberTripDetails,
+  startTripFormReads,
   type TripForm,
 } from '..';
 
@@ -336,5 +337,40 @@ describe('the publish key', () => {
     expect(await loadPublishKey()).toBe('');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     expect(await loadPublishKey()).toMatch(/^trip-publish-/);
+  });
+});
+
+describe('the reads at opening', () => {
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it('a new trip gets the stored details and the key; an edit gets only the key', async () => {
+    await AsyncStorage.setItem(LAST_TRIP_DETAILS_KEY, '{"car":"Toyota Camry, Белый"}');
+    await AsyncStorage.setItem(PENDING_PUBLISH_KEY, 'trip-publish-1-abc');
+    const onDetails = jest.fn();
+    const onPublishKey = jest.fn();
+    startTripFormReads(true, { onDetails, onPublishKey });
+    startTripFormReads(false, { onDetails, onPublishKey });
+    await settle();
+    expect(onDetails.mock.calls).toEqual([[{ car: 'Toyota Camry, Белый', comment: '', rules: '' }]]);
+    expect(onPublishKey.mock.calls).toEqual([['trip-publish-1-abc'], ['trip-publish-1-abc']]);
+  });
+
+  it.each(['не JSON', '[]', '5'])('stored %p offers nothing', async (text) => {
+    await AsyncStorage.setItem(LAST_TRIP_DETAILS_KEY, text);
+    const onDetails = jest.fn();
+    startTripFormReads(true, { onDetails, onPublishKey: jest.fn() });
+    await settle();
+    expect(onDetails).not.toHaveBeenCalled();
+  });
+
+  it('answers after the screen closed change nothing', async () => {
+    await AsyncStorage.setItem(LAST_TRIP_DETAILS_KEY, '{"comment":"Тихо"}');
+    const onDetails = jest.fn();
+    const onPublishKey = jest.fn();
+    const close = startTripFormReads(true, { onDetails, onPublishKey });
+    close();
+    await settle();
+    expect(onDetails).not.toHaveBeenCalled();
+    expect(onPublishKey).not.toHaveBeenCalled();
   });
 });
