@@ -24,6 +24,8 @@ import type {
   ReportInput,
   ReviewDto,
   ReviewInput,
+  RouteEstimateDto,
+  RouteEstimateInput,
   ServiceConfigDto,
   TripDto,
   TripInput,
@@ -325,3 +327,9 @@ export async function listUserReviews(userId: string, options?: RequestOptions):
 // Service paths the app calls that the catalogue has no operation for.
 
 export const getPayForTripRequestUrl = (requestId: string) => `/api/v1/requests/${pathSegment(requestId)}/payment`;
+
+export const getEstimateRouteUrl = () => '/api/v1/routes/estimate';
+// No header of its own: the HTTP layer labels the body as JSON and reads the answer by its media type.
+export async function estimateRoute(data: RouteEstimateInput, options?: RequestOptions): Promise<RouteEstimateDto> {
+  return customFetch(getEstimateRouteUrl(), { ...options, method: 'POST', body: JSON.stringify(data) });
+}
