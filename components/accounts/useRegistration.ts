@@ -54,6 +54,7 @@ export function useRegistration(deps: RegistrationDeps) {
   // watcher's one completion per confirmed verification.
   const startingRef = useRef(false);
   const completingRef = useRef(false);
+  const completedRef = useRef(false);
   const confirmationHandledRef = useRef(false);
   const fieldsRef = useRef(fields);
   const verificationRef = useRef(verificationId);
@@ -75,7 +76,9 @@ export function useRegistration(deps: RegistrationDeps) {
   const completePhoneVerification = async () => {
     const current = fieldsRef.current;
     const id = verificationRef.current;
-    if (!id || !current.role || completingRef.current) return;
+    // A completion that succeeded is final: the watcher or a check that answers late must not
+    // open a second session.
+    if (!id || !current.role || completingRef.current || completedRef.current) return;
     completingRef.current = true;
     setBusy(true);
     try {
@@ -91,8 +94,12 @@ export function useRegistration(deps: RegistrationDeps) {
         },
         depsRef.current,
       );
-      if (outcome.ok) depsRef.current.replace(outcome.landing);
-      else setErrorText(err(outcome.code));
+      if (outcome.ok) {
+        completedRef.current = true;
+        depsRef.current.replace(outcome.landing);
+      } else {
+        setErrorText(err(outcome.code));
+      }
     } finally {
       completingRef.current = false;
       setBusy(false);
@@ -135,7 +142,9 @@ export function useRegistration(deps: RegistrationDeps) {
     const held = result?.data?.status ?? statusQuery.data?.status;
     const outcome = manualCheckOutcome(held);
     if (outcome.ok) {
-      confirmationHandledRef.current = false;
+      // This check handles the confirmation itself, so the watcher, woken by the same answer,
+      // neither doubles it nor retries it after a failure.
+      confirmationHandledRef.current = true;
       await completePhoneVerification();
     } else {
       setErrorText(err(outcome.code));
