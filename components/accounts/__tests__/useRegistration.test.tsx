@@ -165,6 +165,23 @@ describe('the steps', () => {
   });
 });
 
+describe('while another screen covers it', () => {
+  it('keeps every value and the step across renders with new deps, and acts with the latest ones', async () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const view = renderHook((given: RegistrationDeps) => useRegistration(given), { wrapper, initialProps: deps() });
+    act(() => view.result.current.chooseRole('driver'));
+    await act(() => view.result.current.next());
+    act(() => view.result.current.toggleAccepted());
+    const later: string[] = [];
+    view.rerender(deps({ push: (path) => void later.push(path) }));
+    expect(view.result.current).toMatchObject({ step: 'consent', role: 'driver', accepted: true });
+    act(() => view.result.current.openLogin());
+    expect(later).toEqual(['/login']);
+  });
+});
+
 describe('the call', () => {
   it('shows the number in its display form and polls every 2000 ms under registration\'s key', async () => {
     const view = render();
