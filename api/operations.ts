@@ -321,3 +321,7 @@ export const getListUserReviewsUrl = (userId: string) => userReviewsPath(pathSeg
 export async function listUserReviews(userId: string, options?: RequestOptions): Promise<ReviewDto[]> {
   return send(getListUserReviewsUrl(userId), 'GET', options);
 }
+
+// Service paths the app calls that the catalogue has no operation for.
+
+export const getPayForTripRequestUrl = (requestId: string) => `/api/v1/requests/${pathSegment(requestId)}/payment`;
