@@ -3,7 +3,6 @@
 import { fetch as undiciFetch } from 'undici';
 
 import {
-  customFetch,
   resetSessionRevocation,
   setAuthSessionExpiredHandler,
   setAuthTokenGetter,
@@ -11,9 +10,11 @@ import {
   setBaseUrl,
   type DeviceAuthPayload,
 } from '../../../api';
-import { setHttpClient } from '../../../api/customFetch';
+import { resetForTests, setHttpClient } from '../../../api/customFetch';
 import { createDevService, type DevService } from '../../../devservice';
 import { readAccessToken, refreshAccessToken, saveSession } from '../../../session';
+import { resetSessionForTests } from '../../../session/testing';
+import { acceptRequiredConsents } from '../consents';
 import type { ConsentRole, OnboardingRecord } from '../signIn';
 
 export interface SentRequest {
@@ -30,8 +31,6 @@ export const DEVICE: DeviceAuthPayload = {
   osVersion: '14',
   appVersion: '1.0.0',
 };
-
-const BASE_TYPES = ['user_agreement', 'service_rules', 'personal_data', 'public_profile', 'zvonok_call'];
 
 export interface Harness {
   service: DevService;
@@ -71,6 +70,8 @@ async function hook(service: DevService, path: string, body: unknown): Promise<v
 }
 
 export async function startHarness(): Promise<Harness> {
+  resetForTests();
+  resetSessionForTests();
   const service = await createDevService({ port: 0 });
   const sent: SentRequest[] = [];
   const events: string[] = [];
@@ -92,19 +93,9 @@ export async function startHarness(): Promise<Harness> {
       events.push('saveSession');
       await saveSession(accessToken, refreshToken);
     },
-    // Posts the role's set side by side, as the app's consent module does.
     async acceptRequiredConsents(role) {
       events.push(`consents ${role}`);
-      const types = role === 'driver' ? [...BASE_TYPES, 'driver_offer'] : BASE_TYPES;
-      await Promise.all(
-        types.map((documentType) =>
-          customFetch('/api/v1/consents', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ documentType, documentVersion: '2026-10-16' }),
-          }),
-        ),
-      );
+      await acceptRequiredConsents(role);
     },
     setAuthenticated(flag) {
       events.push(`setAuthenticated ${flag}`);
