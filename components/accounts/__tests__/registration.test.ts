@@ -177,6 +177,12 @@ describe('completion', () => {
     expect(permissionAsked).toBe(0);
   });
 
+  it('a driver whose check is pending is no verified driver when his number signs him in', async () => {
+    const id = await confirmedCall('+79000000003');
+    expect(await completeRegistration(input(id), deps())).toEqual({ ok: true, landing: '/(tabs)' });
+    expect(h.records[0]).toMatchObject({ role: 'driver', driverVerified: false });
+  });
+
   it('a completion that failed at the password sets it on the retry, though the account now exists', async () => {
     const id = await confirmedCall(filled.phone);
     await h.force('/api/v1/auth/password/set', 500, { error: 'сбой' });
