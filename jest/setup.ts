@@ -33,3 +33,9 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   useFonts: () => [true, null],
 }));
+
+// NetInfo's native module is missing under Node; its package ships a mock that reports a connection.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// react-native's AppState mock has no lifecycle state; a test runs as an app in the foreground.
+(require('react-native').AppState as { currentState: string }).currentState = 'active';

@@ -1,5 +1,6 @@
 import * as entry from '..';
 import * as layer from '../customFetch';
+import * as directPaths from '../directPaths';
 import * as enums from '../enums';
 import * as errors from '../errors';
 import * as handles from '../handles';
@@ -10,7 +11,7 @@ describe('the API entry', () => {
     const claimed = new Map<string, unknown>();
     // The HTTP client seam is for tests and stays out of the name space.
     const { setHttpClient: _seam, ...layerMembers } = layer;
-    for (const module of [layerMembers, errors, operations, handles, enums] as Record<string, unknown>[]) {
+    for (const module of [layerMembers, errors, operations, handles, directPaths, enums] as Record<string, unknown>[]) {
       for (const [name, value] of Object.entries(module)) {
         if (!claimed.has(name)) claimed.set(name, value);
       }
