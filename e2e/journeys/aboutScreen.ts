@@ -1,0 +1,11 @@
+import { expectText, type Journey } from '../harness';
+
+export const aboutScreen: Journey = {
+  name: 'the about screen shows the service name and its frequent questions',
+  async run({ page, appUrl }) {
+    await page.goto(`${appUrl}/about`);
+    await expectText(page, 'Велиор');
+    await expectText(page, 'Частые вопросы');
+    await expectText(page, 'Как забронировать место?');
+  },
+};
