@@ -1,7 +1,11 @@
 // Service paths that the app calls through the HTTP layer itself, outside the operation catalogue.
+import { pathSegment, userPath } from './paths';
 
 export const getConsentsUrl = () => '/api/v1/consents';
 export const getAppInfoUrl = () => '/api/v1/app/info';
 
 /** The about screen's entry of the app information; other readers of the path fetch it outside the cache. */
 export const getAppInfoQueryKey = () => ['app-info'] as const;
+
+/** A report of another user filed from that user's profile, without a conversation. */
+export const getReportUserUrl = (userId: string) => `${userPath(pathSegment(userId))}/report`;

@@ -9,3 +9,24 @@ export {
   type PasswordChangeOutcome,
 } from './passwordChange';
 export { ScreenBar, goBack, type ScreenBarProps } from './ScreenBar';
+export {
+  CAR_PARTS_JOINER,
+  NO_INITIALS,
+  NO_NAME,
+  NO_RATING,
+  OTHER_REPORT_REASON,
+  REPORT_REASONS,
+  carLine,
+  openBlock,
+  openProfileMenu,
+  openReport,
+  profileFallbacks,
+  publicProfileDisplay,
+  reportUserDirect,
+  sendBlock,
+  sendReport,
+  type ProfileActionDeps,
+  type PublicProfileDisplay,
+  type PublicProfileSources,
+} from './publicProfile';
+export { PublicProfileView, profileRouteId, type PublicProfileViewProps } from './PublicProfileView';
