@@ -9,3 +9,8 @@ export const getAppInfoQueryKey = () => ['app-info'] as const;
 
 /** A report of another user filed from that user's profile, without a conversation. */
 export const getReportUserUrl = (userId: string) => `${userPath(pathSegment(userId))}/report`;
+
+/** The own user's push preferences: a PATCH takes the changed keys alone. */
+export const getUpdateNotificationPrefsUrl = () => '/api/v1/users/me/notification-prefs';
+/** The complaints the user has filed, newest first. */
+export const getListMyComplaintsUrl = () => '/api/v1/complaints/mine';

@@ -30,3 +30,22 @@ export {
   type PublicProfileSources,
 } from './publicProfile';
 export { PublicProfileView, profileRouteId, type PublicProfileViewProps } from './PublicProfileView';
+export {
+  COMPLAINT_STATUS_TEXT,
+  NEW_COMPLAINT_TEXT,
+  PREF_ROWS,
+  STATUS_NOTE_JOINER,
+  asComplaintList,
+  complaintStatusLine,
+  complaintStatusText,
+  loadMyComplaints,
+  patchNotificationPrefs,
+  prefValues,
+  savePref,
+  type PrefKey,
+  type PrefSaveDeps,
+  type PrefSaveState,
+  type PrefValues,
+} from './notificationPrefs';
+export { useComplaints, usePrefSwitches, type ComplaintsState } from './useSettingsState';
+export { HIDDEN_PHONE, SettingsView, type SettingsProfile, type SettingsViewProps } from './SettingsView';
