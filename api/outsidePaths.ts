@@ -14,3 +14,5 @@ export const getReportUserUrl = (userId: string) => `${userPath(pathSegment(user
 export const getUpdateNotificationPrefsUrl = () => '/api/v1/users/me/notification-prefs';
 /** The complaints the user has filed, newest first. */
 export const getListMyComplaintsUrl = () => '/api/v1/complaints/mine';
+/** The own profile photo: POST a new one, DELETE to remove it. */
+export const getProfilePhotoUrl = () => '/api/v1/users/me/photo';

@@ -49,3 +49,20 @@ export {
 } from './notificationPrefs';
 export { useComplaints, usePrefSwitches, type ComplaintsState } from './useSettingsState';
 export { HIDDEN_PHONE, SettingsView, type SettingsProfile, type SettingsViewProps } from './SettingsView';
+export { DRIVER_SAFETY, PASSENGER_SAFETY, safetyContent, type SafetyTip } from './safety';
+export { SafetyView, type SafetyViewProps } from './SafetyView';
+export {
+  PHOTO_PICK_OPTIONS,
+  ROLE_CHANGE_MESSAGE,
+  askRoleChange,
+  chooseProfilePhoto,
+  profileMenuItems,
+  removePhoto,
+  uploadPhoto,
+  type PhotoDeps,
+  type PhotoPickers,
+  type PickerOptions,
+  type PickerResult,
+  type ProfileMenuItem,
+} from './profileTab';
+export { ProfileView, type ProfileTabStore, type ProfileViewProps } from './ProfileView';
