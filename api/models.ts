@@ -350,3 +350,13 @@ export type UpdateMeInput = {
 };
 
 export type TripRequestStatusInput = { status: RequestStatus; reason?: string };
+
+export interface RouteEstimateInput {
+  /** Town names in route order. */
+  cities: string[];
+}
+
+/** No legs, or an empty list, means the service has no estimate. */
+export interface RouteEstimateDto {
+  legs?: RouteLeg[] | null;
+}

@@ -3,6 +3,7 @@ import { pathSegment, userPath } from './paths';
 
 export const getConsentsUrl = () => '/api/v1/consents';
 export const getAppInfoUrl = () => '/api/v1/app/info';
+export const getReportLocationUrl = () => '/api/v1/users/me/location';
 
 /** The about screen's entry of the app information; other readers of the path fetch it outside the cache. */
 export const getAppInfoQueryKey = () => ['app-info'] as const;

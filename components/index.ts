@@ -49,3 +49,17 @@ export {
   uploadResizeFor,
 } from './imageUpload';
 export type { ImageResize } from './imageUpload';
+export {
+  LAUNCH_COVER_BACKGROUND,
+  LAUNCH_COVER_LINGER_MS,
+  LAUNCH_COVER_MAX_MS,
+  LAUNCH_READY_START_MS,
+  LOADING_DOT_MS,
+  LOADING_TEXT,
+  LaunchCover,
+  LaunchVideo,
+  LoadingLabel,
+  useLaunchCover,
+} from './LaunchCover';
+export type { LaunchCoverProps, LaunchVideoProps } from './LaunchCover';
+export { BACK_HOME_TEXT, NOT_FOUND_TEXT, NOT_FOUND_TITLE, NotFoundView } from './NotFoundView';

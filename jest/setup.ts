@@ -33,3 +33,5 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   useFonts: () => [true, null],
 }));
+
+jest.mock('expo-video', () => require('./videoMock').videoMock());

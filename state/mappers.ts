@@ -1,6 +1,6 @@
 import type { ConversationDto, TripDto, TripRequestDto, UserDto } from '../api';
 import { DriverVerificationStatus, UserRole } from '../api';
-import { formatTripDate, formatTripTime } from '../components';
+import { formatTripDate, formatTripTime } from '../components/serviceCalendar';
 
 import type { Conversation, Profile, Trip, TripRequest } from './records';
 

@@ -40,3 +40,14 @@ export {
 } from './LegalAcceptance';
 export { ConsentChecklist, type ConsentChecklistProps } from './ConsentChecklist';
 export { LegalView, type LegalViewProps } from './LegalView';
+export { TBANK } from './legal/names';
+export * from './phone';
+export * from './nameRules';
+export * from './passwordRules';
+export * from './PasswordInput';
+export * from './RoleCard';
+export * from './signIn';
+export * from './passwordReset';
+export * from './registration';
+export * from './useLoginScreen';
+export * from './useRegistration';

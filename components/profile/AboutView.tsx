@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppInfoQueryKey } from '../../api';
-import { getAppInfo } from '../accounts/consents';
-import { TBANK } from '../accounts/legal/names';
+import { TBANK, getAppInfo } from '../accounts';
 import { useColors } from '../colors';
 import {
   ABOUT_APP_VERSION_FALLBACK,

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { changePassword } from '../../api';
 import { saveSession } from '../../session';
-import { PasswordInput } from '../accounts/PasswordInput';
+import { PasswordInput } from '../accounts';
 import { useColors } from '../colors';
 import { ErrorText } from '../ErrorText';
 import { submitPasswordChange, type PasswordChangeDeps } from './passwordChange';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserRole } from '../../api';
 import type { Profile } from '../../state';
-import { ConsentChecklist } from '../accounts/ConsentChecklist';
+import { ConsentChecklist } from '../accounts';
 import { useColors, type ColorScheme } from '../colors';
 import { err } from '../errors';
 import { ErrorText } from '../ErrorText';

@@ -1,6 +1,6 @@
 // The change of password: the rule checks, the call and the storing of the new pair.
 import type { AuthTokenPair, PasswordChangeInput } from '../../api';
-import { isLongEnoughPassword, isValidPassword } from '../accounts/passwordRules';
+import { isLongEnoughPassword, isValidPassword } from '../accounts';
 import { err } from '../errors';
 
 export const PASSWORD_CHANGED_TEXT = 'Пароль изменён.';
