@@ -4,11 +4,25 @@ import { router } from 'expo-router';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getGetMeQueryKey, getMe, setAuthTokenGetter, setBaseUrl, type ComplaintDto } from '../../api';
+import {
+  getGetMeQueryKey,
+  getMe,
+  setAuthTokenGetter,
+  setBaseUrl,
+  type ComplaintDto,
+  type NotificationPrefs,
+} from '../../api';
 import { setHttpClient } from '../../api/customFetch';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { err } from '../../components/errors';
-import { HIDDEN_PHONE, SettingsView, useComplaints, type SettingsViewProps } from '../../components/profile';
+import {
+  HIDDEN_PHONE,
+  SettingsView,
+  useComplaints,
+  usePrefSwitches,
+  type PrefSaveDeps,
+  type SettingsViewProps,
+} from '../../components/profile';
 import { createDevService, type DevService } from '../../devservice';
 import { client } from '../../devservice/testClient';
 import { useRealHttpClient } from '../../jest/testServer';
@@ -258,5 +272,36 @@ describe('useComplaints', () => {
     await act(async () => pending[0]([{ id: 'a', reason: 'старая', status: 'resolved' }]));
     expect(result.current.list.map((c) => c.id)).toEqual(['b']);
     expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('usePrefSwitches', () => {
+  it('follows the profile, but not while a save runs; an equal new object changes nothing', async () => {
+    let answer: () => void = () => undefined;
+    const deps: PrefSaveDeps = {
+      patchPrefs: jest.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+      refreshMe: jest.fn(async () => undefined),
+    };
+    const { result, rerender } = renderHook(({ prefs }: { prefs: NotificationPrefs | null }) => usePrefSwitches(prefs, deps), {
+      initialProps: { prefs: null as NotificationPrefs | null },
+    });
+    rerender({ prefs: { pushRequests: false } });
+    expect(result.current.values.pushRequests).toBe(false);
+
+    let saving: Promise<void> = Promise.resolve();
+    act(() => {
+      saving = result.current.flip('pushChat', false);
+    });
+    expect(result.current.busy).toBe(true);
+    rerender({ prefs: { pushRequests: true } });
+    expect(result.current.values).toEqual({ pushRequests: false, pushChat: false, pushTripStatus: true });
+    await act(async () => {
+      answer();
+      await saving;
+    });
+    expect(result.current.busy).toBe(false);
+    expect(result.current.values).toEqual({ pushRequests: false, pushChat: false, pushTripStatus: true });
+    rerender({ prefs: { pushRequests: true, pushChat: false } });
+    expect(result.current.values).toEqual({ pushRequests: true, pushChat: false, pushTripStatus: true });
   });
 });

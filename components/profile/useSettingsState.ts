@@ -1,27 +1,41 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ComplaintDto, NotificationPrefs } from '../../api';
-import { prefValues, savePref, type PrefKey, type PrefSaveDeps, type PrefValues } from './notificationPrefs';
+import { PREF_ROWS, prefValues, savePref, type PrefKey, type PrefSaveDeps, type PrefValues } from './notificationPrefs';
 
 /**
  * The switches as held by the screen: derived from the profile's preferences whenever they change,
  * except while a save runs, which keeps what it set.
  */
 export function usePrefSwitches(prefs: NotificationPrefs | null | undefined, deps: PrefSaveDeps) {
-  const [values, setValues] = useState<PrefValues>(() => prefValues(prefs));
-  const [seen, setSeen] = useState(prefs);
+  const derived = prefValues(prefs);
+  // Compared by value, so a store that hands over a new but equal object each drawing changes nothing.
+  const derivedKey = PREF_ROWS.map(({ key }) => (derived[key] ? '1' : '0')).join('');
+  const [values, setValues] = useState<PrefValues>(derived);
+  const [seen, setSeen] = useState(derivedKey);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  const latestKey = useRef(derivedKey);
+  useEffect(() => {
+    latestKey.current = derivedKey;
+  }, [derivedKey]);
 
-  if (prefs !== seen && !busy) {
-    setSeen(prefs);
-    setValues(prefValues(prefs));
+  if (derivedKey !== seen && !busy) {
+    setSeen(derivedKey);
+    setValues(derived);
   }
+
+  // A profile that arrived during the save is not taken over when it ends; the save's values stay.
+  const endOrStart = useCallback((next: boolean) => {
+    if (!next) setSeen(latestKey.current);
+    setBusy(next);
+  }, []);
 
   const flip = useCallback(
     // The values of this drawing are current: a save disables the switches until it ends.
-    (key: PrefKey, value: boolean) => savePref(key, value, { inFlight, values: () => values, setValues, setBusy }, deps),
-    [deps, values],
+    (key: PrefKey, value: boolean) =>
+      savePref(key, value, { inFlight, values: () => values, setValues, setBusy: endOrStart }, deps),
+    [deps, values, endOrStart],
   );
   return { values, busy, flip };
 }
