@@ -6,7 +6,7 @@ import { saveSession } from '../../session';
 import { PasswordInput } from '../accounts';
 import { useColors } from '../colors';
 import { ErrorText } from '../ErrorText';
-import { submitPasswordChange, type PasswordChangeDeps } from './passwordChange';
+import { passwordChangeProblem, submitPasswordChange, type PasswordChangeDeps } from './passwordChange';
 import { ScreenBar } from './ScreenBar';
 
 const DEFAULT_DEPS: PasswordChangeDeps = { changePassword: (data) => changePassword(data), saveSession };
@@ -30,12 +30,16 @@ export function ChangePasswordView({ deps = DEFAULT_DEPS }: ChangePasswordViewPr
   const submit = async () => {
     // Set before the first await: a second tap before the button shows busy sends nothing.
     if (running.current) return;
-    running.current = true;
-    setError('');
     setSuccess('');
+    const fields = { current, next, repeat };
+    // A form that fails the checks never shows the busy state.
+    const problem = passwordChangeProblem(fields);
+    setError(problem ?? '');
+    if (problem) return;
+    running.current = true;
     setBusy(true);
     try {
-      const outcome = await submitPasswordChange({ current, next, repeat }, deps);
+      const outcome = await submitPasswordChange(fields, deps);
       if (outcome.ok) {
         setSuccess(outcome.message);
         setCurrent('');
