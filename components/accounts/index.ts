@@ -40,6 +40,7 @@ export {
 } from './LegalAcceptance';
 export { ConsentChecklist, type ConsentChecklistProps } from './ConsentChecklist';
 export { LegalView, type LegalViewProps } from './LegalView';
+export { TBANK } from './legal/names';
 export * from './phone';
 export * from './nameRules';
 export * from './passwordRules';
