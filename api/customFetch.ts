@@ -10,6 +10,11 @@ export interface CustomFetchOptions extends Omit<RequestInit, 'headers' | 'metho
   headers?: Record<string, string>;
   body?: string | null;
   responseType?: ResponseType;
+  /**
+   * Leaves the stored session out of this request: no stored token is attached, and its 401 neither
+   * refreshes nor revokes. For sign-in calls, whose refusal says nothing of a session held meanwhile.
+   */
+  withoutSession?: boolean;
 }
 
 type TokenGetter = () => Promise<string | null | undefined>;
@@ -38,6 +43,19 @@ let userBlockedHandler: Handler | null = null;
 let revoked = false;
 const revocationSubscribers = new Set<Handler>();
 let joinedRefresh: Promise<string | null | undefined> | null = null;
+
+/** Starts this module clean for tests: fetch, no origin, no token source or handlers, nothing revoked. */
+export function resetForTests(): void {
+  httpClient = defaultClient;
+  baseOrigin = null;
+  tokenGetter = null;
+  tokenRefresher = null;
+  sessionExpiredHandler = null;
+  userBlockedHandler = null;
+  revoked = false;
+  revocationSubscribers.clear();
+  joinedRefresh = null;
+}
 
 /** Test seam: the HTTP client that sends every request (none restores fetch). */
 export function setHttpClient(client: HttpClient | null): void {
@@ -275,7 +293,14 @@ export async function customFetch<T = unknown>(
   input: string,
   options: CustomFetchOptions = {},
 ): Promise<T> {
-  const { responseType = 'auto', method: givenMethod, headers: givenHeaders, body, ...rest } = options;
+  const {
+    responseType = 'auto',
+    method: givenMethod,
+    headers: givenHeaders,
+    body,
+    withoutSession = false,
+    ...rest
+  } = options;
   const url = baseOrigin && input.startsWith('/') ? `${baseOrigin}${input}` : input;
   const method = givenMethod ? givenMethod.toUpperCase() : 'GET';
 
@@ -289,7 +314,7 @@ export async function customFetch<T = unknown>(
     if (start.startsWith('{') || start.startsWith('[')) headers.set('content-type', 'application/json');
   }
   if (responseType === 'json' && !headers.has('accept')) headers.set('accept', JSON_ACCEPT);
-  if (tokenGetter && !headers.has('authorization') && isServiceUrl(input)) {
+  if (tokenGetter && !withoutSession && !headers.has('authorization') && isServiceUrl(input)) {
     const token = await tokenGetter();
     if (token) headers.set('authorization', `Bearer ${token}`);
   }
@@ -299,7 +324,7 @@ export async function customFetch<T = unknown>(
 
   let response = await send();
   // Another host's 401 says nothing of our session: refreshing would hand it the new token.
-  const mayRefresh = carriedAuthorization && !isSessionEndpoint(url) && isServiceUrl(input);
+  const mayRefresh = carriedAuthorization && !withoutSession && !isSessionEndpoint(url) && isServiceUrl(input);
 
   if (response.status === 401 && mayRefresh && tokenRefresher) {
     const token = await untilAborted(joinRefresh(tokenRefresher), rest.signal);

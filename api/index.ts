@@ -20,6 +20,6 @@ export { ApiError, ResponseParseError, type ApiErrorBody } from './errors';
 export * from './models';
 export * from './operations';
 export * from './handles';
-export * from './directPaths';
+export * from './outsidePaths';
 
 export * from './enums';

@@ -182,6 +182,27 @@ export interface ServiceConfigDto {
   passengerMarkupPercent?: number | null;
 }
 
+/** One consent as the service lists it; `revokedAt` is empty or absent while it stands. */
+export interface ConsentDto {
+  id?: string;
+  documentType: string;
+  documentVersion: string;
+  acceptedAt?: string | null;
+  revokedAt?: string | null;
+}
+
+export interface AppInfoFaqItem {
+  q: string;
+  a: string;
+}
+
+/** "/api/v1/app/info": the service's display name, its current legal edition and its questions and answers. */
+export interface AppInfoDto {
+  name?: string;
+  legalVersion?: string | null;
+  faq?: AppInfoFaqItem[];
+}
+
 /** The device record sent as `device` with sign-in, token refresh and device check-ins. */
 export interface DeviceAuthPayload {
   androidId: string;
@@ -317,3 +338,13 @@ export type UpdateMeInput = {
 };
 
 export type TripRequestStatusInput = { status: RequestStatus; reason?: string };
+
+export interface RouteEstimateInput {
+  /** Town names in route order. */
+  cities: string[];
+}
+
+/** No legs, or an empty list, means the service has no estimate. */
+export interface RouteEstimateDto {
+  legs?: RouteLeg[] | null;
+}

@@ -34,6 +34,7 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+jest.mock('expo-video', () => require('./videoMock').videoMock());
 // NetInfo's native module is missing under Node; its package ships a mock that reports a connection.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 

@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
 import type { DeviceAuthPayload } from '../api';
-
+import { configuredAppVersion, DEVICE_APP_VERSION_FALLBACK } from '../components/config';
 
 export const INSTALL_ID_KEY = '@velior/install-id';
 const FALLBACK_NAME = 'android';
-const FALLBACK_APP_VERSION = '1.0.69';
 const INSTALL_ID_RANDOM_LENGTH = 12;
 
 let installIdInFlight: Promise<string> | null = null;
+
+/** Starts this module clean for tests: the install id is read from storage again. */
+export function resetForTests(): void {
+  installIdInFlight = null;
+}
 
 function nonEmpty(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -59,6 +62,6 @@ export async function deviceAuthPayload(): Promise<DeviceAuthPayload> {
     brand: nonEmpty(Device.brand) ?? FALLBACK_NAME,
     model: nonEmpty(Device.modelName) ?? nonEmpty(Device.deviceName) ?? FALLBACK_NAME,
     osVersion: nonEmpty(Device.osVersion) ?? String(Device.platformApiLevel ?? ''),
-    appVersion: nonEmpty(Constants.expoConfig?.version) ?? FALLBACK_APP_VERSION,
+    appVersion: configuredAppVersion() ?? DEVICE_APP_VERSION_FALLBACK,
   };
 }

@@ -5,7 +5,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useQueryClient } from '@tanstack/react-query';
 import { useSegments } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Alert, AppState } from 'react-native';
+import { AppState } from 'react-native';
 
 import {
   ApiError,
@@ -14,6 +14,7 @@ import {
   setAuthSessionExpiredHandler,
   subscribeSessionRevoked,
 } from '../api';
+import { showDialog } from '../components/dialog';
 import { stopDevicePushSync } from '../push';
 import { clearSession, clearSessionInBackground, logoutAndClearSession, readAccessToken } from '../session';
 
@@ -45,7 +46,7 @@ const defaultDeps: AppProviderDeps = {
   appState: AppState as unknown as AppStateSource,
   netInfo: NetInfo as unknown as NetInfoSource,
   storage: AsyncStorage as unknown as KeyValueStorage,
-  alert: (title, message) => Alert.alert(title, message),
+  alert: (title, message) => showDialog(title, message),
   customFetch,
   readAccessToken,
   isSessionRevoked,

@@ -2,7 +2,7 @@ import { json, startTestServer, useRealHttpClient, type TestServer } from '../..
 import {
   customFetch,
   isSessionRevoked,
-  resetSessionRevocation,
+  resetForTests,
   setAuthSessionExpiredHandler,
   setAuthTokenGetter,
   setAuthTokenRefresher,
@@ -18,23 +18,19 @@ const unsubscribers: (() => void)[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
-  useRealHttpClient();
 });
 
 afterAll(async () => {
-  setHttpClient(null);
+  resetForTests();
   await server.close();
 });
 
 beforeEach(() => {
   server.requests.length = 0;
   server.handle(() => ({ status: 204 }));
+  resetForTests();
+  useRealHttpClient();
   setBaseUrl(server.origin);
-  setAuthTokenGetter(null);
-  setAuthTokenRefresher(null);
-  setAuthSessionExpiredHandler(null);
-  setAuthUserBlockedHandler(null);
-  resetSessionRevocation();
   unsubscribers.splice(0).forEach((off) => off());
 });
 
@@ -160,6 +156,36 @@ describe('bearer token', () => {
     expect(refresher).not.toHaveBeenCalled();
     expect(expired).not.toHaveBeenCalled();
     expect(isSessionRevoked()).toBe(false);
+  });
+
+  it('a call without the session sends no stored token, and its 401 neither refreshes nor revokes', async () => {
+    const getter = jest.fn(async () => 'stored');
+    const refresher = jest.fn(async () => 'new');
+    const expired = jest.fn();
+    setAuthTokenGetter(getter);
+    setAuthTokenRefresher(refresher);
+    setAuthSessionExpiredHandler(expired);
+    server.handle(() => json({ error: 'Неверный номер телефона или пароль' }, 401));
+    const error = await failure(
+      customFetch('/api/v1/auth/password/login', { method: 'POST', body: '{}', withoutSession: true }),
+    );
+    expect(error.status).toBe(401);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(getter).not.toHaveBeenCalled();
+    expect(refresher).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
+    expect(isSessionRevoked()).toBe(false);
+
+    // The option is the layer's own: the client never sees it.
+    const inits: RequestInit[] = [];
+    setHttpClient(async (_url, init) => {
+      inits.push(init);
+      return new Response(null, { status: 204 });
+    });
+    await customFetch('/api/v1/x', { withoutSession: true });
+    useRealHttpClient();
+    expect(inits[0]).not.toHaveProperty('withoutSession');
   });
 
   it('a failing token getter fails the call before anything is sent', async () => {

@@ -1,17 +1,17 @@
 import * as entry from '..';
 import * as layer from '../customFetch';
-import * as directPaths from '../directPaths';
 import * as enums from '../enums';
 import * as errors from '../errors';
 import * as handles from '../handles';
 import * as operations from '../operations';
+import * as outsidePaths from '../outsidePaths';
 
 describe('the API entry', () => {
   it('offers every member once: the layer over the catalogue over the enumerations, and nothing internal', () => {
     const claimed = new Map<string, unknown>();
-    // The HTTP client seam is for tests and stays out of the name space.
-    const { setHttpClient: _seam, ...layerMembers } = layer;
-    for (const module of [layerMembers, errors, operations, handles, directPaths, enums] as Record<string, unknown>[]) {
+    // The HTTP client seam and the reset are for tests and stay out of the name space.
+    const { setHttpClient: _seam, resetForTests: _reset, ...layerMembers } = layer;
+    for (const module of [layerMembers, errors, operations, handles, outsidePaths, enums] as Record<string, unknown>[]) {
       for (const [name, value] of Object.entries(module)) {
         if (!claimed.has(name)) claimed.set(name, value);
       }

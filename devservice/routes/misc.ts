@@ -1,6 +1,7 @@
+import type { AppInfoDto, ServiceConfigDto } from '../../api/models';
 import { conflict, type Ctx, forbidden, isoNow, me, notFound } from '../context';
 import { tripRequests } from '../domain';
-import { notificationDto, reviewDto } from '../dto';
+import { consentDto, notificationDto, reviewDto } from '../dto';
 import { noContent, ok, route, type Route } from '../http';
 import { DRIVER_CONSENT_TYPES, nextId, notify } from '../store';
 import { bodyObject, invalid, optInt, optText, reqText } from '../validate';
@@ -19,9 +20,9 @@ const FAQ = [
 
 export const miscRoutes: Route<Ctx>[] = [
   route('GET', '/api/v1/healthz', 'none', () => ok({ status: 'ok' })),
-  route('GET', '/api/v1/service/config', 'optional', (ctx) => ok({ ...ctx.store.config })),
+  route('GET', '/api/v1/service/config', 'optional', (ctx) => ok<ServiceConfigDto>({ ...ctx.store.config })),
   route('GET', '/api/v1/app/info', 'optional', (ctx) =>
-    ok({ name: 'Велиор', legalVersion: ctx.store.legalVersion, faq: FAQ.map((f) => ({ ...f })) }),
+    ok<AppInfoDto>({ name: 'Велиор', legalVersion: ctx.store.legalVersion, faq: FAQ.map((f) => ({ ...f })) }),
   ),
 
   route('GET', '/api/v1/notifications', 'required', (ctx) => {
@@ -86,17 +87,7 @@ export const miscRoutes: Route<Ctx>[] = [
 
   route('GET', '/api/v1/consents', 'required', (ctx) => {
     const user = me(ctx);
-    return ok(
-      ctx.store.consents
-        .filter((c) => c.userId === user.id)
-        .map((c) => ({
-          id: c.id,
-          documentType: c.documentType,
-          documentVersion: c.documentVersion,
-          acceptedAt: c.acceptedAt,
-          revokedAt: c.revokedAt,
-        })),
-    );
+    return ok(ctx.store.consents.filter((c) => c.userId === user.id).map(consentDto));
   }),
 
   route('POST', '/api/v1/consents', 'required', (ctx) => {
@@ -116,7 +107,7 @@ export const miscRoutes: Route<Ctx>[] = [
       revokedAt: null,
     };
     ctx.store.consents.push(consent);
-    return ok({ id: consent.id, documentType, documentVersion, acceptedAt: consent.acceptedAt, revokedAt: null }, 201);
+    return ok(consentDto(consent), 201);
   }),
 
   // Either side of a completed trip with a booked seat may rate the other once.

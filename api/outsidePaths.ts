@@ -1,6 +1,9 @@
-// Service paths the app calls that the operation catalogue has no operation for.
+// Service paths that the app calls through the HTTP layer itself, outside the operation catalogue.
 import { pathSegment } from './paths';
 
+export const getConsentsUrl = () => '/api/v1/consents';
+export const getAppInfoUrl = () => '/api/v1/app/info';
+export const getReportLocationUrl = () => '/api/v1/users/me/location';
 export const getPayForTripRequestUrl = (requestId: string) =>
   `/api/v1/requests/${pathSegment(requestId)}/payment`;
 export const getCreateConversationUrl = () => '/api/v1/conversations';

@@ -1,0 +1,58 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { LEGAL_DOCUMENTS } from '../../components/accounts';
+
+// The root layout loads the push set-up; its native module has no stand-in of its own under Node.
+jest.mock('expo-notifications', () =>
+  jest.requireActual<typeof import('../../jest/notificationsMock')>('../../jest/notificationsMock').notificationsMock(),
+);
+
+const CATALOG_INTRO = 'Ниже полный перечень документов сервиса.';
+
+function open(url: string) {
+  renderRouter('./screens', { initialUrl: url });
+}
+
+describe('the legal screen', () => {
+  it('lists the catalogue: every row with its mark, under the edition line', () => {
+    open('/legal');
+    expect(screen.getByText('ВЕЛИОР')).toBeTruthy();
+    expect(screen.getAllByText('Сборник документов')).toHaveLength(2);
+    expect(screen.getByText('Редакция от 16.10.2026 · Знак информационной продукции: 6+')).toBeTruthy();
+    expect(screen.getAllByText('Обязательный документ')).toHaveLength(6);
+    expect(screen.getByText('Обязателен для водителей')).toBeTruthy();
+    expect(screen.getByText('Необязательно')).toBeTruthy();
+    expect(screen.getByText('Согласие на проверку через Биорг')).toBeTruthy();
+  });
+
+  it.each([
+    ['deletion', 'Политика', 'privacy'],
+    ['payments', 'Договор', 'driver'],
+    ['zvonok', 'Согласие', 'zvonok'],
+  ] as const)('"?doc=%s" shows one document under the title "%s"', (doc, kind, key) => {
+    open(`/legal?doc=${doc}`);
+    const document = LEGAL_DOCUMENTS[key];
+    expect(screen.getByText(kind)).toBeTruthy();
+    expect(screen.getByText(kind.toUpperCase())).toBeTruthy();
+    expect(screen.getByText(document.title)).toBeTruthy();
+    expect(screen.getByText(document.body)).toBeTruthy();
+    expect(screen.queryByText(CATALOG_INTRO, { exact: false })).toBeNull();
+  });
+
+  it.each(['/legal?doc=unknown', '/legal?doc=', '/legal?doc=offer&doc=rules', '/legal?doc=constructor', '/legal?doc=__proto__'])(
+    '%s shows the catalogue',
+    (url) => {
+      open(url);
+      expect(screen.getByText(CATALOG_INTRO, { exact: false })).toBeTruthy();
+    },
+  );
+
+  it('opens a document from the catalogue over it, and back returns to the catalogue', () => {
+    open('/legal');
+    fireEvent.press(screen.getByText('Оферта водителя'));
+    expect(screen).toHavePathname('/legal');
+    expect(screen.getByText(LEGAL_DOCUMENTS.driver.title)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Назад'));
+    expect(screen.getByText(CATALOG_INTRO, { exact: false })).toBeTruthy();
+  });
+});

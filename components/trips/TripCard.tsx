@@ -1,0 +1,199 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import type { RequestStatus } from '../../api';
+import type { Trip } from '../../state';
+import { useColors, type ColorScheme } from '../colors';
+import { formatRating, formatRub } from '../formats';
+import { formatTripDateLong } from '../serviceCalendar';
+import { RideFlags } from './RideFlags';
+import { roadKmLabel, roadTimeLabel, routeTotals } from './routeTimeline';
+import {
+  countOrZero,
+  driverName,
+  initialOf,
+  requestBadge,
+  reviewsText,
+  seatPrice,
+  seatsText,
+  stopRows,
+  tripCardLabel,
+  type StopRow,
+} from './tripCard';
+
+export type TripCardProps = {
+  trip: Trip;
+  saved: boolean;
+  requested: boolean;
+  requestStatus?: RequestStatus | null;
+  onSave: () => void;
+  onOpen: () => void;
+};
+
+const BOOKMARK_HIT_SLOP = 8;
+const PRESSED_OPACITY = 0.85;
+
+export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen }: TripCardProps) {
+  const colors = useColors();
+  const rows = stopRows(trip);
+  const legs = trip.routeLegs ?? [];
+  const totals = routeTotals(legs);
+  const name = driverName(trip);
+  const badge = requestBadge(requested, requestStatus);
+
+  const save = (event: GestureResponderEvent) => {
+    // The bookmark sits inside the card: its tap must not open the details as well.
+    event?.stopPropagation?.();
+    onSave();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tripCardLabel(trip)}
+      onPress={onOpen}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
+    >
+      <View style={styles.header}>
+        <Text numberOfLines={1} style={[styles.day, { color: colors.mutedForeground }]}>
+          {formatTripDateLong(trip.date)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={saved ? 'Удалить поездку из сохранённых' : 'Сохранить поездку'}
+          hitSlop={BOOKMARK_HIT_SLOP}
+          onPress={save}
+        >
+          <MaterialCommunityIcons
+            name={saved ? 'bookmark' : 'bookmark-outline'}
+            size={22}
+            color={saved ? colors.primary : colors.mutedForeground}
+          />
+        </Pressable>
+      </View>
+
+      <View style={styles.top}>
+        <Text style={[styles.time, { color: colors.foreground }]}>{trip.time}</Text>
+        <View style={styles.route}>
+          {rows.map((row, index) => (
+            <StopLine key={index} row={row} index={index} count={rows.length} colors={colors} />
+          ))}
+          {legs.length > 0 ? (
+            <View style={styles.roadLine}>
+              <Feather name="navigation" size={12} color={colors.mutedForeground} />
+              <Text numberOfLines={1} style={[styles.road, { color: colors.mutedForeground }]}>
+                {`${roadTimeLabel(totals.durationS)} · ${roadKmLabel(totals.distanceM)}`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.priceColumn}>
+          <Text style={[styles.price, { color: colors.foreground }]}>{formatRub(seatPrice(trip))}</Text>
+          <Text style={[styles.small, { color: colors.mutedForeground }]}>за место</Text>
+          <Text style={[styles.small, { color: colors.mutedForeground }]}>{seatsText(countOrZero(trip.seats))}</Text>
+        </View>
+      </View>
+
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+
+      <View style={styles.driverRow}>
+        <View style={[styles.avatar, { backgroundColor: colors.muted }]}>
+          <Text style={[styles.initial, { color: colors.foreground }]}>{initialOf(name)}</Text>
+        </View>
+        <View style={styles.driverText}>
+          <View style={styles.nameLine}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.foreground }]}>
+              {name}
+            </Text>
+            {trip.driverVerified ? (
+              <MaterialCommunityIcons
+                testID="driver-verified"
+                name="check-circle"
+                size={14}
+                color={colors.secondaryForeground}
+              />
+            ) : null}
+          </View>
+          <View style={styles.metaLine}>
+            <MaterialCommunityIcons name="star" size={12} color={colors.yellow} />
+            <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedForeground }]}>
+              {`${formatRating(trip.rating)} · ${reviewsText(countOrZero(trip.reviews))} · ${trip.car ?? ''}`}
+            </Text>
+          </View>
+        </View>
+        <RideFlags allowsAnimals={trip.allowsAnimals} allowsSmoking={trip.allowsSmoking} allowsMusic={trip.allowsMusic} />
+      </View>
+
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: badge === 'accepted' ? colors.mint : colors.muted }]}>
+          <MaterialCommunityIcons
+            name={badge === 'accepted' ? 'check' : 'clock-outline'}
+            size={14}
+            color={colors.foreground}
+          />
+          <Text style={[styles.badgeText, { color: colors.foreground }]}>
+            {badge === 'accepted' ? 'Заявка принята' : 'Заявка отправлена'}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function StopLine({ row, index, count, colors }: { row: StopRow; index: number; count: number; colors: ColorScheme }) {
+  const first = index === 0;
+  const last = index === count - 1;
+  const dot = first ? colors.primary : last ? colors.secondaryForeground : row.summary ? colors.border : colors.mutedForeground;
+  return (
+    <View style={styles.stop}>
+      <View style={styles.rail}>
+        <View style={[styles.railLine, { backgroundColor: first ? 'transparent' : colors.border }]} />
+        <View style={[styles.dot, { backgroundColor: dot }]} />
+        <View style={[styles.railLine, { backgroundColor: last ? 'transparent' : colors.border }]} />
+      </View>
+      <Text
+        numberOfLines={row.summary ? 1 : 2}
+        ellipsizeMode="tail"
+        style={row.summary ? [styles.summary, { color: colors.mutedForeground }] : [styles.stopLabel, { color: colors.foreground }]}
+      >
+        {row.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: StyleSheet.hairlineWidth, padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  day: { flex: 1, fontSize: 13, fontWeight: '600' },
+  top: { flexDirection: 'row', gap: 12 },
+  time: { fontSize: 22, fontWeight: '700' },
+  route: { flex: 1 },
+  stop: { flexDirection: 'row', alignItems: 'stretch', gap: 8, minHeight: 24 },
+  rail: { width: 10, alignItems: 'center' },
+  railLine: { flex: 1, width: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  stopLabel: { flex: 1, fontSize: 15, fontWeight: '600', paddingVertical: 2 },
+  summary: { flex: 1, fontSize: 12, paddingVertical: 3 },
+  roadLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  road: { flex: 1, fontSize: 12 },
+  priceColumn: { alignItems: 'flex-end' },
+  price: { fontSize: 18, fontWeight: '700' },
+  small: { fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth },
+  driverRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: 16, fontWeight: '700' },
+  driverText: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  meta: { flex: 1, fontSize: 12 },
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,84 @@
+// Speed of the car search, keystroke by keystroke, under Node and under `node --jitless` (close to
+// Hermes, which has no JIT). Prints medians and p99 in milliseconds; asserts nothing.
+import { CAR_CATALOG, getCatalog, looseKey, plainKey, rankItems, type RankedItem } from '../components/publishing';
+
+const WARM_UP_PASSES = 3;
+const PASSES = 5;
+const ALTERNATIVE_PASSES = 2;
+// What the search sheet passes.
+const SHEET_LIMIT = 151;
+
+function stats(samples: number[]): { median: number; p99: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p99: at(0.99) };
+}
+
+function time(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function timeCorpus(queries: readonly string[], answer: (text: string) => unknown, passes = PASSES) {
+  for (let pass = 0; pass < Math.min(passes, WARM_UP_PASSES); pass++) for (const query of queries) answer(query);
+  const samples: number[] = [];
+  for (let pass = 0; pass < passes; pass++) for (const query of queries) samples.push(time(() => answer(query)));
+  return stats(samples);
+}
+
+const ms = (value: number) => value.toFixed(value < 0.1 ? 4 : 3).padStart(8);
+const line = (label: string, { median, p99 }: { median: number; p99: number }, extra = '') =>
+  `${label.padEnd(52)} median ${ms(median)}  p99 ${ms(p99)}${extra}`;
+
+const typed = (texts: readonly string[]) =>
+  texts.filter((text) => text !== '').flatMap((text) => Array.from(text, (_, i) => text.slice(0, i + 1)));
+
+// The ranking as a first draft would write it: word keys formed on every pass, then a sort.
+function rankEachPass(items: readonly RankedItem[], query: string, limit: number): RankedItem[] {
+  const trimmed = query.trim();
+  if (!trimmed) return items.slice(0, limit);
+  const p = plainKey(trimmed);
+  const l = looseKey(trimmed);
+  const scored: { item: RankedItem; index: number; score: number }[] = [];
+  items.forEach((item, index) => {
+    let score = 99;
+    for (const k of item.keys) {
+      if (k === p || k === l) score = Math.min(score, 0);
+      else if ((p && k.startsWith(p)) || (l && k.startsWith(l))) score = Math.min(score, 1);
+      else if ((p && k.includes(p)) || (l.length >= 2 && k.includes(l))) score = Math.min(score, 3);
+    }
+    if (score > 2 && l && item.name.toLowerCase().split(/[\s\-/]+/).some((word) => looseKey(word).startsWith(l))) score = 2;
+    if (score !== 99) scored.push({ item, index, score });
+  });
+  return scored
+    .sort((a, b) => a.score - b.score || a.index - b.index)
+    .slice(0, limit)
+    .map(({ item }) => item);
+}
+
+function main(): void {
+  const engine = process.execArgv.includes('--jitless') ? 'node --jitless' : `node ${process.version} (JIT)`;
+  const build = time(() => getCatalog());
+  const brands = getCatalog();
+  const toyota = brands.find((brand) => brand.name === 'Toyota')!.models;
+  const toyotaEntry = CAR_CATALOG.find(([name]) => name === 'Toyota')!;
+
+  const brandQueries = typed(CAR_CATALOG.flatMap(([name, russian]) => [name, russian]));
+  const modelQueries = typed(toyotaEntry[2].flatMap((model) => (typeof model === 'string' ? [model] : [...model])));
+  console.log(
+    `\n${engine}: ${brands.length} brands, ${brandQueries.length} keystrokes; ` +
+      `Toyota's ${toyota.length} models, ${modelQueries.length} keystrokes\n`,
+  );
+  console.log(line('getCatalog, first call (builds the catalogue)', { median: build, p99: build }));
+
+  const ours = timeCorpus(brandQueries, (q) => rankItems(brands, q, SHEET_LIMIT));
+  console.log(line('rankItems over the brands', ours));
+  const plain = timeCorpus(brandQueries, (q) => rankEachPass(brands, q, SHEET_LIMIT), ALTERNATIVE_PASSES);
+  console.log(
+    line('word keys formed on every pass, then a sort', plain, `   ×${(plain.p99 / ours.p99).toFixed(1)} p99`),
+  );
+  console.log(line("rankItems over Toyota's models", timeCorpus(modelQueries, (q) => rankItems(toyota, q, SHEET_LIMIT))));
+}
+
+main();
