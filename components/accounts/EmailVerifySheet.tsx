@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useApp, type AppStore } from '../../state';
 import { useColors } from '../colors';
 import { err } from '../errors';
 import { ErrorText } from '../ErrorText';
@@ -25,10 +26,6 @@ const CODE_PATTERN = new RegExp(`^\\d{${EMAIL_CODE_LENGTH}}$`);
 
 export type EmailVerifyStep = 'email' | 'code';
 
-export interface EmailStartResult {
-  alreadyVerified: boolean;
-}
-
 export interface EmailVerifySheetProps {
   /** The sheet shows exactly while this is true; it never hides itself but asks through `onClose`. */
   visible: boolean;
@@ -36,10 +33,13 @@ export interface EmailVerifySheetProps {
   onVerified: () => void;
   /** Every time the sheet wants to close, also right after `onVerified`. */
   onClose: () => void;
+}
+
+export interface EmailVerifySheetViewProps extends EmailVerifySheetProps {
   /** The profile's address, the field's text on every opening. */
   email: string | null | undefined;
-  startEmailVerification: (address: string) => Promise<EmailStartResult>;
-  confirmEmail: (address: string, code: string) => Promise<unknown>;
+  startEmailVerification: AppStore['startEmailVerification'];
+  confirmEmail: AppStore['confirmEmail'];
 }
 
 /** Keeps only the digits of a typed or pasted text, at most as many as a code has. */
@@ -52,14 +52,27 @@ function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
-export function EmailVerifySheet({
+/** The confirmation sheet over the store: the profile's address and the store's two calls. */
+export function EmailVerifySheet(props: EmailVerifySheetProps) {
+  const { profile, startEmailVerification, confirmEmail } = useApp();
+  return (
+    <EmailVerifySheetView
+      {...props}
+      email={profile.email}
+      startEmailVerification={startEmailVerification}
+      confirmEmail={confirmEmail}
+    />
+  );
+}
+
+export function EmailVerifySheetView({
   visible,
   onVerified,
   onClose,
   email,
   startEmailVerification,
   confirmEmail,
-}: EmailVerifySheetProps) {
+}: EmailVerifySheetViewProps) {
   const colors = useColors();
   const [address, setAddress] = useState(email ?? '');
   const [code, setCode] = useState('');

@@ -57,5 +57,6 @@ export {
   useEmailGate,
   type EmailGate,
   type EmailGateOptions,
+  type EmailGateProfile,
   type GatedAction,
 } from './useEmailGate';

@@ -5,10 +5,13 @@ import { isEmailNotVerifiedError } from './emailErrors';
 /** A gated action, parked with its arguments bound; it handles its own failures. */
 export type GatedAction = () => unknown;
 
-export interface EmailGateOptions {
-  /** The profile's address and flag; the gate is open when the flag is set and the address is not blank. */
+/** What the gate reads of the profile; the store's `profile` will do. */
+export interface EmailGateProfile {
   email: string | null | undefined;
   emailVerified: boolean | null | undefined;
+}
+
+export interface EmailGateOptions {
   /** Forget the parked action when the sheet is closed without a confirmation (kept by default). */
   dropOnClose?: boolean;
 }
@@ -33,7 +36,14 @@ export function isEmailConfirmed(email: string | null | undefined, emailVerified
   return emailVerified === true && (email ?? '').trim() !== '';
 }
 
-export function useEmailGate({ email, emailVerified, dropOnClose = false }: EmailGateOptions): EmailGate {
+/**
+ * The gate of one screen: open while the profile holds a confirmed address, or once the sheet confirmed
+ * one; otherwise it parks the gated action until the sheet reports success.
+ */
+export function useEmailGate(
+  { email, emailVerified }: EmailGateProfile,
+  { dropOnClose = false }: EmailGateOptions = {},
+): EmailGate {
   const fromProfile = isEmailConfirmed(email, emailVerified);
   const [emailOk, setEmailOk] = useState(fromProfile);
   const [visible, setVisible] = useState(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api';
-import { EmailVerifySheet, EMAIL_PLACEHOLDER, type EmailVerifySheetProps } from '../EmailVerifySheet';
+import { EMAIL_PLACEHOLDER, EmailVerifySheetView, type EmailVerifySheetViewProps } from '../EmailVerifySheet';
 
 const CODE_FIELD = 'Код из письма';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   confirm = jest.fn(async () => undefined);
 });
 
-function props(overrides: Partial<EmailVerifySheetProps> = {}): EmailVerifySheetProps {
+function props(overrides: Partial<EmailVerifySheetViewProps> = {}): EmailVerifySheetViewProps {
   return {
     visible: true,
     email: 'olga@example.ru',
@@ -48,7 +48,7 @@ async function toCodeStep() {
 
 describe('the e-mail confirmation sheet', () => {
   it('starts on the address step; the address goes out trimmed, with no check of its form', async () => {
-    render(<EmailVerifySheet {...props({ email: null })} />);
+    render(<EmailVerifySheetView {...props({ email: null })} />);
     expect(screen.getByText('ПОЧТА')).toBeTruthy();
     expect(screen.getByText('Подтвердите почту')).toBeTruthy();
     expect(screen.getByText('Без подтверждённой почты нельзя выставлять поездки и бронировать место.')).toBeTruthy();
@@ -63,7 +63,7 @@ describe('the e-mail confirmation sheet', () => {
   });
 
   it('refuses a blank address and a code of other than six digits without a call', async () => {
-    render(<EmailVerifySheet {...props({ email: '   ' })} />);
+    render(<EmailVerifySheetView {...props({ email: '   ' })} />);
     await press('Отправить код');
     expect(screen.getByText('136 — почта не указана')).toBeTruthy();
     expect(start).not.toHaveBeenCalled();
@@ -84,14 +84,14 @@ describe('the e-mail confirmation sheet', () => {
     ['letters and spaces', 'код: 98 76 5', '98765'],
     ['non-ASCII digits', '١٢٣٤٥٦', ''],
   ])('keeps only the first six digits of %s', async (_case, typed, kept) => {
-    render(<EmailVerifySheet {...props()} />);
+    render(<EmailVerifySheetView {...props()} />);
     await toCodeStep();
     fireEvent.changeText(screen.getByPlaceholderText(CODE_FIELD), typed);
     expect(screen.getByPlaceholderText(CODE_FIELD).props.value).toBe(kept);
   });
 
   it('confirms the code with the trimmed address, then reports success before closing', async () => {
-    render(<EmailVerifySheet {...props({ email: ' olga@example.ru ' })} />);
+    render(<EmailVerifySheetView {...props({ email: ' olga@example.ru ' })} />);
     await toCodeStep();
     fireEvent.changeText(screen.getByPlaceholderText(CODE_FIELD), '654321');
     await press('Подтвердить');
@@ -101,7 +101,7 @@ describe('the e-mail confirmation sheet', () => {
 
   it('ends at once when the address is confirmed already', async () => {
     start.mockResolvedValue({ alreadyVerified: true });
-    render(<EmailVerifySheet {...props()} />);
+    render(<EmailVerifySheetView {...props()} />);
     await press('Отправить код');
     expect(events).toEqual(['verified', 'close']);
     expect(screen.queryByPlaceholderText(CODE_FIELD)).toBeNull();
@@ -110,7 +110,7 @@ describe('the e-mail confirmation sheet', () => {
 
   it('shows a failure in its own box and stays on the step; "Изменить адрес" goes back keeping the address', async () => {
     confirm.mockRejectedValue(refusal('Срок действия кода истёк, запросите новый'));
-    render(<EmailVerifySheet {...props()} />);
+    render(<EmailVerifySheetView {...props()} />);
     fireEvent.changeText(address(), 'new@example.ru');
     await toCodeStep();
     fireEvent.changeText(screen.getByPlaceholderText(CODE_FIELD), '111111');
@@ -130,7 +130,7 @@ describe('the e-mail confirmation sheet', () => {
 
   it('a failed start without a connection shows 141', async () => {
     start.mockRejectedValue(new TypeError('Network request failed'));
-    render(<EmailVerifySheet {...props()} />);
+    render(<EmailVerifySheetView {...props()} />);
     await press('Отправить код');
     expect(screen.getByText('141 — письмо не отправилось')).toBeTruthy();
     expect(screen.queryByPlaceholderText(CODE_FIELD)).toBeNull();
@@ -138,7 +138,7 @@ describe('the e-mail confirmation sheet', () => {
 
   it('starts afresh on every opening, whatever it showed when it closed', async () => {
     confirm.mockRejectedValue(refusal('Код не подходит'));
-    const sheet = (visible: boolean) => <EmailVerifySheet {...props({ visible })} />;
+    const sheet = (visible: boolean) => <EmailVerifySheetView {...props({ visible })} />;
     const view = render(sheet(true));
     fireEvent.changeText(address(), 'typed@example.ru');
     await toCodeStep();
@@ -157,7 +157,7 @@ describe('the e-mail confirmation sheet', () => {
   });
 
   it('a new address from the profile while open puts it back on the address step', async () => {
-    const sheet = (email: string) => <EmailVerifySheet {...props({ email })} />;
+    const sheet = (email: string) => <EmailVerifySheetView {...props({ email })} />;
     const view = render(sheet('olga@example.ru'));
     await toCodeStep();
     fireEvent.changeText(screen.getByPlaceholderText(CODE_FIELD), '123');
@@ -171,7 +171,7 @@ describe('the e-mail confirmation sheet', () => {
   it('runs one call at a time, and a success after closing still reports to the caller', async () => {
     const answer = deferred<{ alreadyVerified: boolean }>();
     start.mockReturnValue(answer.promise);
-    render(<EmailVerifySheet {...props()} />);
+    render(<EmailVerifySheetView {...props()} />);
     fireEvent.press(screen.getByText('Отправить код'));
     expect(screen.queryByText('Отправить код')).toBeNull();
     expect(address().props.editable).toBe(false);

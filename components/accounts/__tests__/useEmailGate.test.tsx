@@ -1,18 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api';
-import { isEmailConfirmed, useEmailGate, type EmailGate, type EmailGateOptions } from '../useEmailGate';
+import { isEmailConfirmed, useEmailGate, type EmailGate, type EmailGateProfile } from '../useEmailGate';
 
 const emailRefusal = () =>
   new ApiError(new Response(null, { status: 403 }), { code: 'email_not_verified' }, { method: 'POST', url: '/x' });
 const otherRefusal = () =>
   new ApiError(new Response(null, { status: 409 }), { code: 'REQUEST_EXISTS' }, { method: 'POST', url: '/x' });
 
-const UNCONFIRMED: EmailGateOptions = { email: '', emailVerified: false };
-const CONFIRMED: EmailGateOptions = { email: 'olga@example.ru', emailVerified: true };
+const UNCONFIRMED: EmailGateProfile = { email: '', emailVerified: false };
+const CONFIRMED: EmailGateProfile = { email: 'olga@example.ru', emailVerified: true };
 
-function renderGate(options: EmailGateOptions) {
-  return renderHook((given: EmailGateOptions) => useEmailGate(given), { initialProps: options });
+function renderGate(profile: EmailGateProfile, dropOnClose?: boolean) {
+  return renderHook((given: EmailGateProfile) => useEmailGate(given, { dropOnClose }), { initialProps: profile });
 }
 
 /**
@@ -106,7 +106,7 @@ describe('the e-mail gate', () => {
     ['keeps', false, ['publish']],
     ['drops', true, []],
   ])('%s the parked action when the sheet is closed without a confirmation', async (_case, dropOnClose, expected) => {
-    const { result } = renderGate({ ...UNCONFIRMED, dropOnClose });
+    const { result } = renderGate(UNCONFIRMED, dropOnClose);
     const sent: string[] = [];
     await act(() => gatedSend(result.current, async () => undefined, 'publish', sent)());
     await act(async () => result.current.sheet.onClose());
