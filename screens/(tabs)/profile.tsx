@@ -1,7 +1,10 @@
+import { EmailVerifySheet } from '../../components/accounts';
 import { ProfileView } from '../../components/profile';
 import { useApp } from '../../state';
 
 export default function ProfileScreen() {
   const store = useApp();
-  return <ProfileView store={store} />;
+  return (
+    <ProfileView store={store} renderEmailSheet={(close) => <EmailVerifySheet visible onVerified={close} onClose={close} />} />
+  );
 }
