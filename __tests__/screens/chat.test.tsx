@@ -97,7 +97,15 @@ function renderChat(routeId: string, chatStore: ChatStore, inView = true) {
   return { rerender: (id: string, s: ChatStore, seen = true) => view.rerender(tree(id, s, seen)) };
 }
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+// Answers settle on real ticks; the cache then tells its readers on a (fake) zero timer.
+async function flush() {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
 const sent = (method: string, pattern: RegExp) =>
   requests.filter((r) => r.method === method && pattern.test(new URL(r.url, ORIGIN).pathname + new URL(r.url, ORIGIN).search));
 
