@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Modules that must run under Node and in any screen without pulling in React Native widgets.
+const PLAIN_MODULES = ['./api', './session', './state', './push', './places'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +18,27 @@ module.exports = defineConfig([
       'no-restricted-properties': [
         'error',
         { object: 'Alert', property: 'alert', message: 'Use showDialog from components, which the browser build can show.' },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: PLAIN_MODULES,
+              from: './components/index.ts',
+              message: 'Plain modules import no UI: import the plain module itself (components/formats.ts, components/serviceCalendar.ts).',
+            },
+            {
+              target: PLAIN_MODULES,
+              from: ['./components/**/*.tsx', './screens/**'],
+              message: 'Plain modules import no UI: a .tsx file there is a widget or a screen.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -44,6 +44,19 @@ let revoked = false;
 const revocationSubscribers = new Set<Handler>();
 let joinedRefresh: Promise<string | null | undefined> | null = null;
 
+/** Starts this module clean for tests: fetch, no origin, no token source or handlers, nothing revoked. */
+export function resetForTests(): void {
+  httpClient = defaultClient;
+  baseOrigin = null;
+  tokenGetter = null;
+  tokenRefresher = null;
+  sessionExpiredHandler = null;
+  userBlockedHandler = null;
+  revoked = false;
+  revocationSubscribers.clear();
+  joinedRefresh = null;
+}
+
 /** Test seam: the HTTP client that sends every request (none restores fetch). */
 export function setHttpClient(client: HttpClient | null): void {
   httpClient = client ?? defaultClient;

@@ -24,6 +24,8 @@ import type {
   ReportInput,
   ReviewDto,
   ReviewInput,
+  RouteEstimateDto,
+  RouteEstimateInput,
   ServiceConfigDto,
   TripDto,
   TripInput,
@@ -320,4 +322,11 @@ export async function createReview(data: ReviewInput, options?: RequestOptions):
 export const getListUserReviewsUrl = (userId: string) => userReviewsPath(pathSegment(userId));
 export async function listUserReviews(userId: string, options?: RequestOptions): Promise<ReviewDto[]> {
   return send(getListUserReviewsUrl(userId), 'GET', options);
+}
+
+// The route estimate, which the catalogue has no operation for.
+export const getEstimateRouteUrl = () => '/api/v1/routes/estimate';
+// No header of its own: the HTTP layer labels the body as JSON and reads the answer by its media type.
+export async function estimateRoute(data: RouteEstimateInput, options?: RequestOptions): Promise<RouteEstimateDto> {
+  return customFetch(getEstimateRouteUrl(), { ...options, method: 'POST', body: JSON.stringify(data) });
 }

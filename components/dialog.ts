@@ -35,6 +35,11 @@ export type DialogReceiver = (request: DialogRequest) => void;
 
 let slot: DialogReceiver | null = null;
 
+/** Starts this module clean for tests: no dialog host. */
+export function resetForTests(): void {
+  slot = null;
+}
+
 /** Makes `receiver` the one dialog host; the returned release frees the slot only if it still holds it. */
 export function claimDialogSlot(receiver: DialogReceiver): () => void {
   slot = receiver;

@@ -120,6 +120,11 @@ export type NoticeReceiver = (text: string) => void;
 
 let slot: NoticeReceiver | null = null;
 
+/** Starts this module clean for tests: no notice host. */
+export function resetForTests(): void {
+  slot = null;
+}
+
 /** Makes `receiver` the one notice host; the returned release frees the slot only if it still holds it. */
 export function claimNoticeSlot(receiver: NoticeReceiver): () => void {
   slot = receiver;

@@ -2,9 +2,9 @@
 export const SERVICE_UTC_OFFSET = 11 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The service day `days` after today's, as the phone's local midnight of that day. */
-export function sakhalinDay(days = 0): Date {
-  const shifted = new Date(Date.now() + SERVICE_UTC_OFFSET + days * DAY_MS);
+/** The service day `days` after the day of `now` (today by default), as the phone's local midnight of that day. */
+export function sakhalinDay(days = 0, now = Date.now()): Date {
+  const shifted = new Date(now + SERVICE_UTC_OFFSET + days * DAY_MS);
   return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
 }
 

@@ -1,4 +1,15 @@
-import type { ConsentDto } from '../api/models';
+// The answers are typed against the app's own wire records, so the stand-in and the app cannot drift.
+import type {
+  ConsentDto,
+  ConversationDto,
+  MessageDto,
+  NotificationDto,
+  PaymentDto,
+  ReviewDto,
+  TripDto,
+  TripRequestDto,
+  UserDto,
+} from '../api/models';
 import type { Ctx } from './context';
 import { availableSeats, connected, tripStatus, userStats } from './domain';
 import {
@@ -39,7 +50,7 @@ function sharedUserFields(store: Store, user: User) {
 }
 
 /** The signed-in user's own record. */
-export function userDto(store: Store, user: User) {
+export function userDto(store: Store, user: User): UserDto {
   return {
     ...sharedUserFields(store, user),
     phone: user.phone,
@@ -54,7 +65,7 @@ export function userDto(store: Store, user: User) {
 }
 
 /** Another user's record: no e-mail or preferences, and the phone only between the two sides of an accepted request. */
-export function publicUserDto(store: Store, user: User, viewerId: string) {
+export function publicUserDto(store: Store, user: User, viewerId: string): UserDto {
   const showPhone = viewerId === user.id || connected(store, viewerId, user.id);
   return {
     ...sharedUserFields(store, user),
@@ -62,7 +73,7 @@ export function publicUserDto(store: Store, user: User, viewerId: string) {
   };
 }
 
-export function tripDto(ctx: Ctx, trip: Trip, viewerId: string) {
+export function tripDto(ctx: Ctx, trip: Trip, viewerId: string): TripDto {
   const { store } = ctx;
   const driver = store.users.get(trip.driverId);
   const stats = userStats(store, trip.driverId);
@@ -100,7 +111,8 @@ export function tripDto(ctx: Ctx, trip: Trip, viewerId: string) {
   };
 }
 
-export function paymentDto(ctx: Ctx, payment: Payment) {
+/** The app's record, and the payment's id, which the app does not read. */
+export function paymentDto(ctx: Ctx, payment: Payment): PaymentDto & { id: string } {
   return {
     id: payment.id,
     status: payment.status,
@@ -111,7 +123,7 @@ export function paymentDto(ctx: Ctx, payment: Payment) {
 }
 
 /** The passenger's phone reaches the driver only once the seat is booked. */
-export function requestDto(ctx: Ctx, request: TripRequest, viewerId: string) {
+export function requestDto(ctx: Ctx, request: TripRequest, viewerId: string): TripRequestDto {
   const { store } = ctx;
   const passenger = store.users.get(request.passengerId);
   const trip = store.trips.get(request.tripId);
@@ -139,7 +151,7 @@ function townOf(place: string): string {
   return place.split(',')[0].trim();
 }
 
-export function conversationDto(store: Store, conversation: Conversation, viewerId: string) {
+export function conversationDto(store: Store, conversation: Conversation, viewerId: string): ConversationDto {
   const otherId = viewerId === conversation.driverId ? conversation.passengerId : conversation.driverId;
   const other = store.users.get(otherId);
   const trip = store.trips.get(conversation.tripId);
@@ -160,7 +172,7 @@ export function conversationDto(store: Store, conversation: Conversation, viewer
   };
 }
 
-export function messageDto(message: Message) {
+export function messageDto(message: Message): MessageDto {
   return {
     id: message.id,
     senderId: message.senderId,
@@ -171,7 +183,7 @@ export function messageDto(message: Message) {
   };
 }
 
-export function notificationDto(n: Notification) {
+export function notificationDto(n: Notification): NotificationDto {
   return {
     id: n.id,
     type: n.type,
@@ -183,7 +195,11 @@ export function notificationDto(n: Notification) {
   };
 }
 
-export function reviewDto(store: Store, review: Review) {
+/** The app's record, and the ids of the trip and both sides, which the app does not read. */
+export function reviewDto(
+  store: Store,
+  review: Review,
+): ReviewDto & { tripId: string; reviewerId: string; revieweeId: string } {
   const name = (id: string) => {
     const user = store.users.get(id);
     return (user && !user.deleted && displayName(user)) || REMOVED_USER;

@@ -21,7 +21,8 @@ export class HttpError extends Error {
 }
 
 export const noContent = (): Reply => ({ status: 204 });
-export const ok = (json: unknown, status = 200): Reply => ({ status, json });
+/** A JSON answer; name the app's record as `T` where it has one, so the two cannot drift. */
+export const ok = <T = unknown>(json: T, status = 200): Reply => ({ status, json });
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

@@ -20,6 +20,15 @@ export const SEARCH_CACHE_LIMIT = 80;
 /** Cache key → answer, in the order keys were first stored; both searches share it. */
 export const searchCache = new Map<string, readonly string[]>();
 
+// Bumped by every reset, so a search begun before it caches nothing after it.
+let cacheGeneration = 0;
+
+/** Starts this module clean for tests: no answer cached. */
+export function resetForTests(): void {
+  cacheGeneration += 1;
+  searchCache.clear();
+}
+
 const NO_PLACES: readonly string[] = Object.freeze([]);
 const ALIAS_NOISE = /[\s\u0085-]/g;
 const ruCollator = new Intl.Collator('ru');
@@ -227,8 +236,9 @@ export async function searchPlacesAsync(text: string, limit = 12): Promise<reado
   const cached = searchCache.get(key);
   if (cached) return cached;
   const long = trimPlace(text).length >= 2;
+  const started = cacheGeneration;
   if (long) await Promise.all(variants.map((variant) => loadShard(variant[0])));
   const answer = Object.freeze(long ? shardAnswer(longVariants(variants), limit) : hotAnswer(variants, limit));
-  rememberResult(key, answer);
+  if (started === cacheGeneration) rememberResult(key, answer);
   return answer;
 }

@@ -4,7 +4,7 @@ import { yieldToUi } from './yieldToUi';
 export type PlaceShardLoader = () => Promise<string>;
 
 // Each shard is its own module, so the bundler keeps it out of the start-up code until asked for.
-export const PLACE_SHARD_LOADERS: Readonly<Record<string, PlaceShardLoader>> = {
+export const PLACE_SHARD_LOADERS: Readonly<Record<string, PlaceShardLoader>> = Object.freeze({
   а: () => import('./data/a').then((m) => m.PACK),
   б: () => import('./data/b').then((m) => m.PACK),
   в: () => import('./data/v').then((m) => m.PACK),
@@ -35,7 +35,7 @@ export const PLACE_SHARD_LOADERS: Readonly<Record<string, PlaceShardLoader>> = {
   э: () => import('./data/eh').then((m) => m.PACK),
   ю: () => import('./data/yu').then((m) => m.PACK),
   я: () => import('./data/ya').then((m) => m.PACK),
-};
+});
 
 /** Shards that have finished loading; a loaded shard stays for the rest of the run. */
 export const loadedShards = new Map<string, PlaceShard>();
@@ -43,20 +43,41 @@ export const loadedShards = new Map<string, PlaceShard>();
 /** Loads under way, and failed ones: a failed letter keeps its rejected load for the rest of the run. */
 export const pendingShards = new Map<string, Promise<PlaceShard>>();
 
+// The loaders in use: the bundled ones unless a test replaced one.
+let loaders: Record<string, PlaceShardLoader> = { ...PLACE_SHARD_LOADERS };
+// Bumped by every reset, so a load begun before it stores nothing after it.
+let generation = 0;
+
+/** Test seam: the loader of one letter, until the next `resetForTests`. */
+export function replaceShardLoader(letter: string, loader: PlaceShardLoader): void {
+  loaders[letter] = loader;
+}
+
+/** Starts this module clean for tests: nothing loaded or pending, the bundled loaders back. */
+export function resetForTests(): void {
+  generation += 1;
+  loadedShards.clear();
+  pendingShards.clear();
+  loaders = { ...PLACE_SHARD_LOADERS };
+}
+
 export function loadShard(letter: string): Promise<PlaceShard | undefined> {
   const wanted = letter === 'ё' ? 'е' : letter;
   const loaded = loadedShards.get(wanted);
   if (loaded) return Promise.resolve(loaded);
   const pending = pendingShards.get(wanted);
   if (pending) return pending;
-  if (!Object.prototype.hasOwnProperty.call(PLACE_SHARD_LOADERS, wanted)) return Promise.resolve(undefined);
-  const loader = PLACE_SHARD_LOADERS[wanted];
+  if (!Object.prototype.hasOwnProperty.call(loaders, wanted)) return Promise.resolve(undefined);
+  const loader = loaders[wanted];
+  const started = generation;
   const load = (async () => {
     const text = await loader();
     await yieldToUi();
     const shard = indexPlaces(parsePack(text));
-    loadedShards.set(wanted, shard);
-    pendingShards.delete(wanted);
+    if (started === generation) {
+      loadedShards.set(wanted, shard);
+      pendingShards.delete(wanted);
+    }
     return shard;
   })();
   pendingShards.set(wanted, load);

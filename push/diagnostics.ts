@@ -22,8 +22,11 @@ export function setPushDiagnosticsClient(client: DiagnosticsHttpClient | null): 
   httpClient = client ?? platformClient;
 }
 
-export function resetReportedPushIssues(): void {
+/** Starts this module clean for tests: nothing reported yet, no origin, the platform's client. */
+export function resetForTests(): void {
   reported.clear();
+  diagnosticsOrigin = null;
+  httpClient = platformClient;
 }
 
 export function describeIssue(value: unknown): string {

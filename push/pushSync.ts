@@ -249,8 +249,8 @@ export function stopDevicePushSync(): void {
   if (currentController) stopController(currentController);
 }
 
-/** Test seam: forgets everything this module keeps for the run. */
-export function resetPushSyncForTests(): void {
+/** Starts this module clean for tests: no sync, no listeners, no token from an event. */
+export function resetForTests(): void {
   stopDevicePushSync();
   for (const remove of pushClientListeners.splice(0)) remove();
   pushClientStarted = false;

@@ -64,6 +64,11 @@ export function rustorePushClient(): RustorePushClient {
   return client;
 }
 
+/** Starts this module clean for tests: the "unavailable" client. */
+export function resetForTests(): void {
+  client = unavailableRustorePushClient;
+}
+
 export function setRustorePushClient(next: RustorePushClient | null): void {
   client = next ?? unavailableRustorePushClient;
 }

@@ -1,7 +1,8 @@
 // Test helpers for the push module; nothing in the app imports this file.
-import { resetReportedPushIssues, setPushDiagnosticsClient, setPushDiagnosticsOrigin } from './diagnostics';
-import { resetPushSyncForTests } from './pushSync';
+import { resetForTests as resetDiagnostics } from './diagnostics';
+import { resetForTests as resetPushSync } from './pushSync';
 import {
+  resetForTests as resetRustoreClient,
   setRustorePushClient,
   type RustoreNewTokenEvent,
   type RustorePushClient,
@@ -112,11 +113,10 @@ export class FakeRustorePushClient implements RustorePushClient {
   }
 }
 
-/** Installs a fresh fake client and forgets the module's run state (sync, listeners, reports). */
+/** Starts the push folder clean for tests (sync, listeners, reports, origin) over `client`, or the unavailable one. */
 export function resetPushForTests(client: RustorePushClient | null = null): void {
-  resetPushSyncForTests();
-  resetReportedPushIssues();
-  setPushDiagnosticsClient(null);
-  setPushDiagnosticsOrigin(null);
-  setRustorePushClient(client);
+  resetPushSync();
+  resetDiagnostics();
+  resetRustoreClient();
+  if (client) setRustorePushClient(client);
 }

@@ -1,40 +1,67 @@
 #!/usr/bin/env bash
 # The one command that proves the tree works: types, lint, unit tests, the web bundle and the
-# browser journeys. Ends with the plain line "N passed, N failed" (jest tests plus journeys).
+# browser journeys. Ends with the plain line "N passed, N failed": jest tests and journeys one each,
+# and every other failing step (typecheck, lint, web bundle, a step that broke without a report)
+# as one more, named on the line above.
 set -u
 cd "$(dirname "$0")/.."
 
 # The service calendar is UTC+11; tests must prove it from a phone in another zone.
 export TZ=Europe/Moscow
 export CI=1
-# The browser journeys run the web build against a fresh stand-in service at this origin.
-export EXPO_PUBLIC_API_URL=http://127.0.0.1:18787
 
-status=0
+mkdir -p test-results/bundler-tmp
+failed_steps=()
+
 step() {
   local name=$1
   shift
   echo "== $name"
-  if ! "$@"; then
-    echo "!! $name failed"
-    status=1
+  if "$@"; then
+    return 0
   fi
+  echo "!! $name failed"
+  return 1
 }
 
-# Typed routes and expo-env.d.ts are generated, not committed.
-[ -f expo-env.d.ts ] || npx expo customize tsconfig.json >/dev/null
-step typecheck npx tsc --noEmit
-step lint npx eslint . --max-warnings 0
+# Typed routes and expo-env.d.ts are generated, not committed; made afresh, so a new screen's route types.
+npx expo customize tsconfig.json >/dev/null
+step typecheck npx tsc --noEmit || failed_steps+=(typecheck)
+step lint npx eslint . --max-warnings 0 || failed_steps+=(lint)
 
-mkdir -p test-results
 report=test-results/jest.json
 rm -f "$report"
-step jest npx jest --json --outputFile="$report" "$@"
+jest_ok=1
+step jest npx jest --json --outputFile="$report" "$@" || jest_ok=0
+
+# A free port for this run's stand-in service, so two runs on one machine never collide. The web
+# build is exported for it, and the journeys start the stand-in on the same port.
+service_port=$(node -e '
+  const server = require("net").createServer();
+  server.listen(0, "127.0.0.1", () => {
+    console.log(server.address().port);
+    server.close();
+  });
+')
+export EXPO_PUBLIC_API_URL="http://127.0.0.1:$service_port"
 
 web_bundle() {
-  npx expo export --platform web --output-dir dist >test-results/export.log 2>&1 || { tail -40 test-results/export.log; return 1; }
+  rm -rf dist
+  # The bundler's cache keeps the origin a file was first built with, whatever the setting says now:
+  # each run builds afresh in a cache of its own, which no other run on this machine shares.
+  TMPDIR="$PWD/test-results/bundler-tmp" npx expo export --platform web --output-dir dist --clear \
+    >test-results/export.log 2>&1 || {
+    tail -40 test-results/export.log
+    return 1
+  }
+  # The origin is inlined when the bundle is made: a bundle for another port would miss the stand-in.
+  grep -rqF "$EXPO_PUBLIC_API_URL" dist/_expo || {
+    echo "the web bundle does not name $EXPO_PUBLIC_API_URL"
+    return 1
+  }
 }
-step "web bundle" web_bundle
+bundle_ok=1
+step "web bundle" web_bundle || { bundle_ok=0; failed_steps+=("web bundle"); }
 
 # The browser journeys need Chromium; install Debian's where we may, else say what is missing.
 ensure_chromium() {
@@ -51,29 +78,46 @@ ensure_chromium() {
 }
 e2e_summary=test-results/e2e/summary.json
 rm -f "$e2e_summary"
-if [ -d dist ] && ensure_chromium; then
-  step "browser journeys" npx tsx e2e/run.ts
+journeys_ok=0
+if [ "$bundle_ok" = 1 ]; then
+  if ensure_chromium; then
+    step "browser journeys" npx tsx e2e/run.ts --service-port "$service_port" && journeys_ok=1
+  fi
 else
-  status=1
+  echo "== browser journeys: not run, this run's web bundle failed"
 fi
 
-if [ -f "$report" ]; then
-  node -e '
-    const fs = require("fs");
-    const r = require(process.argv[1]);
-    let passed = r.numPassedTests;
-    let failed = r.numFailedTests + r.numRuntimeErrorTestSuites;
-    if (fs.existsSync(process.argv[2])) {
-      const e = JSON.parse(fs.readFileSync(process.argv[2], "utf8"));
-      passed += e.passed;
-      failed += e.failed;
-    } else {
-      failed += 1;
+# Jest and the journeys count their own failures; a step that failed with none counted, or left no
+# report at all, counts as one failure of its own, as does each failing step without tests.
+read -r passed failed < <(node -e '
+  const fs = require("fs");
+  const [jestReport, e2eSummary, jestOk, journeysOk] = process.argv.slice(1);
+  const read = (file) => {
+    try {
+      return JSON.parse(fs.readFileSync(file, "utf8"));
+    } catch {
+      return null;
     }
-    console.log(`${passed} passed, ${failed} failed`);
-  ' "$PWD/$report" "$PWD/$e2e_summary"
-else
-  echo "0 passed, 1 failed"
+  };
+  const count = (summary, ok, passedOf, failedOf) => {
+    if (!summary) return [0, 1];
+    const failures = failedOf(summary);
+    return [passedOf(summary), ok !== "1" && failures === 0 ? 1 : failures];
+  };
+  const jest = count(read(jestReport), jestOk, (r) => r.numPassedTests, (r) => r.numFailedTests + r.numRuntimeErrorTestSuites);
+  const e2e = count(read(e2eSummary), journeysOk, (r) => r.passed, (r) => r.failed);
+  console.log(jest[0] + e2e[0], jest[1] + e2e[1]);
+' "$PWD/$report" "$PWD/$e2e_summary" "$jest_ok" "$journeys_ok")
+
+counted=${#failed_steps[@]}
+failed=$((failed + counted))
+[ "$jest_ok" = 1 ] && [ -f "$report" ] || failed_steps+=(jest)
+[ "$journeys_ok" = 1 ] && [ -f "$e2e_summary" ] || failed_steps+=("browser journeys")
+status=0
+if [ "${#failed_steps[@]}" -gt 0 ] || [ "$failed" -gt 0 ]; then
   status=1
+  joined=$(printf '%s, ' "${failed_steps[@]}")
+  echo "failed steps: ${joined%, }"
 fi
+echo "$passed passed, $failed failed"
 exit $status

@@ -5,12 +5,16 @@ import * as Device from 'expo-device';
 import type { DeviceAuthPayload } from '../api';
 import { configuredAppVersion, DEVICE_APP_VERSION_FALLBACK } from '../components/config';
 
-
 export const INSTALL_ID_KEY = '@velior/install-id';
 const FALLBACK_NAME = 'android';
 const INSTALL_ID_RANDOM_LENGTH = 12;
 
 let installIdInFlight: Promise<string> | null = null;
+
+/** Starts this module clean for tests: the install id is read from storage again. */
+export function resetForTests(): void {
+  installIdInFlight = null;
+}
 
 function nonEmpty(value: unknown): string | null {
   if (value === null || value === undefined) return null;

@@ -64,6 +64,11 @@ async function runRefresh(): Promise<string | null> {
   return accessToken;
 }
 
+/** Starts this module clean for tests: no refresh to join. */
+export function resetForTests(): void {
+  refreshInFlight = null;
+}
+
 /** The HTTP layer's token refresher; callers that arrive while it runs share its result. */
 export function refreshAccessToken(): Promise<string | null> {
   if (!refreshInFlight) {

@@ -2,6 +2,11 @@
 // written to disk in the clear; a reload signs the browser out.
 const values = new Map<string, string>();
 
+/** Starts this module clean for tests: nothing stored. */
+export function resetForTests(): void {
+  values.clear();
+}
+
 export async function getSecureItem(key: string): Promise<string | null> {
   return values.get(key) ?? null;
 }

@@ -22,6 +22,13 @@ let secureStoreUsable: boolean | null = null;
 let probe: Promise<boolean> | null = null;
 let generation = 0;
 
+/** Starts this module clean for tests: the secure store probed afresh, work begun before outlived. */
+export function resetForTests(): void {
+  secureStoreUsable = null;
+  probe = null;
+  generation += 1;
+}
+
 /**
  * Bumped by every clear. Work that started before a clear (a refresh in flight) compares it
  * before storing anything, so a user who has signed out is not signed in again by a late answer.

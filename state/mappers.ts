@@ -1,12 +1,12 @@
 import type { ConversationDto, TripDto, TripRequestDto, UserDto } from '../api';
 import { DriverVerificationStatus, UserRole } from '../api';
-import { formatTripDate, formatTripTime } from '../components';
+import { formatTripDate, formatTripTime } from '../components/serviceCalendar';
 
 import type { Conversation, Profile, Trip, TripRequest } from './records';
 
 /** Shown for a driver who has not given a name yet. */
 export const DRIVER_PLACEHOLDER_NAME = 'Водитель';
-const DRIVER_PLACEHOLDER_INITIAL = 'В';
+export const DRIVER_PLACEHOLDER_INITIAL = 'В';
 
 export function mapTrip(dto: TripDto): Trip {
   return {

@@ -1,9 +1,9 @@
 // What the catalogue leaves to the HTTP layer, checked through the real layer.
-import { setHttpClient } from '../customFetch';
+import { resetForTests } from '../customFetch';
 import { getMe, receiveZvonokNoAnswerWebhook, receiveZvonokSuccessWebhook } from '../operations';
 import { installRecordingClient } from '../testing/recordingClient';
 
-afterEach(() => setHttpClient(null));
+beforeEach(() => resetForTests());
 
 it('a read given a body in its options is refused by the layer, nothing sent', async () => {
   const requests = installRecordingClient();

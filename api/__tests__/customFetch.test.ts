@@ -2,7 +2,7 @@ import { json, startTestServer, useRealHttpClient, type TestServer } from '../..
 import {
   customFetch,
   isSessionRevoked,
-  resetSessionRevocation,
+  resetForTests,
   setAuthSessionExpiredHandler,
   setAuthTokenGetter,
   setAuthTokenRefresher,
@@ -18,23 +18,19 @@ const unsubscribers: (() => void)[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
-  useRealHttpClient();
 });
 
 afterAll(async () => {
-  setHttpClient(null);
+  resetForTests();
   await server.close();
 });
 
 beforeEach(() => {
   server.requests.length = 0;
   server.handle(() => ({ status: 204 }));
+  resetForTests();
+  useRealHttpClient();
   setBaseUrl(server.origin);
-  setAuthTokenGetter(null);
-  setAuthTokenRefresher(null);
-  setAuthSessionExpiredHandler(null);
-  setAuthUserBlockedHandler(null);
-  resetSessionRevocation();
   unsubscribers.splice(0).forEach((off) => off());
 });
 

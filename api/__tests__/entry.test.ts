@@ -9,8 +9,8 @@ import * as outsidePaths from '../outsidePaths';
 describe('the API entry', () => {
   it('offers every member once: the layer over the catalogue over the enumerations, and nothing internal', () => {
     const claimed = new Map<string, unknown>();
-    // The HTTP client seam is for tests and stays out of the name space.
-    const { setHttpClient: _seam, ...layerMembers } = layer;
+    // The HTTP client seam and the reset are for tests and stay out of the name space.
+    const { setHttpClient: _seam, resetForTests: _reset, ...layerMembers } = layer;
     for (const module of [layerMembers, errors, operations, handles, outsidePaths, enums] as Record<string, unknown>[]) {
       for (const [name, value] of Object.entries(module)) {
         if (!claimed.has(name)) claimed.set(name, value);

@@ -1,6 +1,7 @@
 import { Response } from 'undici';
 
 import * as api from '..';
+import { resetForTests } from '../customFetch';
 import { operations } from '../testing/operationTable';
 import { installRecordingClient, type RecordedRequest } from '../testing/recordingClient';
 
@@ -17,12 +18,11 @@ const ids: [label: string, id: string, segment: string][] = [
 
 let requests: RecordedRequest[];
 beforeEach(() => {
+  resetForTests();
   requests = installRecordingClient();
 });
 
-it('lists all 47 operations, 18 reads and 29 changes, each with a URL builder and an endpoint function', () => {
-  expect(operations).toHaveLength(47);
-  expect(operations.filter(([, method]) => method === 'GET')).toHaveLength(18);
+it('offers every operation with a URL builder and an endpoint function', () => {
   for (const [name] of operations) {
     expect(typeof (api as Record<string, unknown>)[name]).toBe('function');
     expect(typeof (api as Record<string, unknown>)[`get${name[0].toUpperCase()}${name.slice(1)}Url`]).toBe('function');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import * as places from '../../places';
 import { M_ANSWER } from '../../places/testing/answers';
-import { SHARD_FILES } from '../../scripts/places/generate';
+import { bundledPack, replaceShardLoader, resetPlacesForTests } from '../../places/testing/engine';
 import { CityField, SEARCHING_PLACES_TEXT } from '..';
 
 type Places = typeof import('../../places');
@@ -15,8 +15,6 @@ jest.mock('../../places', () => {
 
 const realPlaces = jest.requireActual<Places>('../../places');
 const searchAsync = places.searchPlacesAsync as jest.MockedFunction<Places['searchPlacesAsync']>;
-const loaders = places.PLACE_SHARD_LOADERS as Record<string, places.PlaceShardLoader>;
-const pack = (letter: string) => jest.requireActual<{ PACK: string }>(`../../places/data/${SHARD_FILES[letter]}`).PACK;
 
 const KAZAN = 'Казань, Татарстан';
 const STALE = 'Старый ответ';
@@ -24,12 +22,8 @@ const STALE = 'Старый ответ';
 // Answers the field is waiting for, so a test can let them all land inside act.
 let answers: Promise<unknown>[] = [];
 
-beforeAll(() => {
-  // jest cannot run the bundler's dynamic imports; the packs are plain modules underneath.
-  for (const letter of Object.keys(SHARD_FILES)) loaders[letter] = async () => pack(letter);
-});
-
 beforeEach(() => {
+  resetPlacesForTests();
   answers = [];
   searchAsync.mockImplementation((text, limit) => {
     const answer = realPlaces.searchPlacesAsync(text, limit);
@@ -95,10 +89,10 @@ describe('CityField suggestions', () => {
 
   it('shows «Ищем города…» for two letters without an immediate answer, then the shard answer', async () => {
     const shard = deferred<void>();
-    loaders['ф'] = async () => {
+    replaceShardLoader('ф', async () => {
       await shard.promise;
-      return pack('ф');
-    };
+      return bundledPack('ф');
+    });
     render(<Town />);
     focus();
     type('Фа');
@@ -112,9 +106,9 @@ describe('CityField suggestions', () => {
   });
 
   it('keeps «Ищем города…» when the shard fails, until the text changes', async () => {
-    loaders['ж'] = async () => {
+    replaceShardLoader('ж', async () => {
       throw new Error('shard unavailable');
-    };
+    });
     render(<Town />);
     focus();
     type('Жа');

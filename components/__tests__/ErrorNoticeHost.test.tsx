@@ -3,12 +3,16 @@ import { useState } from 'react';
 import { Button, Modal, Text, View } from 'react-native';
 
 import { ERROR_NOTICE_MS, ErrorNoticeHost, ErrorText, err, showError, showErrorText } from '..';
+import { resetForTests } from '../errors';
 
 const CLOSE = 'Закрыть ошибку';
 const first = err(64);
 const second = err(65);
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  resetForTests();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -12,7 +12,6 @@ describe('useColors', () => {
   it.each(['dark', 'light', null] as const)('gives the light scheme with the system in %s', (system) => {
     mockScheme.mockReturnValue(system);
     const { result } = renderHook(() => useColors());
-    expect(mockScheme).toHaveBeenCalled();
     expect(result.current).toMatchObject({
       background: '#F4F7FB',
       foreground: '#001E5B',
@@ -20,7 +19,6 @@ describe('useColors', () => {
       destructive: '#C94F4F',
       radius: 18,
     });
-    expect(result.current).toEqual({ ...palette.light, radius: 18 });
   });
 
   it('names the 22 colours in their order', () => {

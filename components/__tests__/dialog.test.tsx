@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { DialogHost, dialogSurface, showDialog, type DialogButton } from '..';
+import { resetForTests } from '../dialog';
 
 type OS = typeof Platform.OS;
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
+  resetForTests();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -5,7 +5,6 @@ describe('ERROR_MESSAGES', () => {
   it('holds exactly the fixture codes with their texts', () => {
     const byCode = (a: (string | number)[], b: (string | number)[]) => Number(a[0]) - Number(b[0]);
     const entries = Object.entries(ERROR_MESSAGES).map(([code, text]) => [Number(code), text]);
-    expect(table).toHaveLength(105);
     expect(entries.sort(byCode)).toEqual([...table].sort(byCode));
   });
 

@@ -21,6 +21,11 @@ describe('sakhalinDay', () => {
     expect(sakhalinDay(days).getTime()).toBe(new Date(y, m, d).getTime());
   });
 
+  it('reads a given moment instead of the clock', () => {
+    jest.useFakeTimers({ now: new Date('2026-10-16T12:00:00Z') });
+    expect(sakhalinDay(1, Date.parse('2026-10-16T13:00:00Z')).getTime()).toBe(new Date(2026, 9, 18).getTime());
+  });
+
   it('counts 0 days when none are given', () => {
     jest.useFakeTimers({ now: new Date('2026-10-16T13:00:00Z') });
     expect(sakhalinDay().getDate()).toBe(17);

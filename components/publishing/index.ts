@@ -35,3 +35,67 @@ export {
   swatchCheckColor,
 } from './carPickers';
 export type { CarSearchInput, CarSearchMode, CarSearchRow, CarSearchView } from './carPickers';
+export { PickerField, pickerFieldLabel } from './PickerField';
+export type { PickerFieldProps } from './PickerField';
+export { CarSearchSheet } from './CarSearchSheet';
+export type { CarSearchSheetProps } from './CarSearchSheet';
+export { CarColorSheet } from './CarColorSheet';
+export type { CarColorSheetProps } from './CarColorSheet';
+export { CAR_SHEET_MIN_HEIGHT, Row, RowTile, SearchInput, SheetHeader } from './CarSheetParts';
+export type { RowProps, SearchInputProps, SheetHeaderProps } from './CarSheetParts';
+export {
+  applyLastTripDetails,
+  brandAndModel,
+  buildTripFields,
+  carText,
+  editPrefill,
+  editTripId,
+  insertableText,
+  isRouteLocked,
+  isVerifiedDriver,
+  LAST_TRIP_DETAILS_KEY,
+  lastTripDetailsOf,
+  loadPublishKey,
+  makePublishKey,
+  makeStopId,
+  NEW_TRIP_PRICE,
+  NEW_TRIP_SEATS,
+  NEW_TRIP_TIME,
+  newTripForm,
+  parseLastTripDetails,
+  PENDING_PUBLISH_KEY,
+  readLastTripDetails,
+  rememberTripDetails,
+  startTripFormReads,
+} from './tripForm';
+export type { EditPrefill, LastTripDetails, TripFields, TripForm, TripFormReads, ViaStop } from './tripForm';
+export {
+  MAX_FILLED_STOPS,
+  MAX_TRIP_PRICE,
+  MAX_TRIP_SEATS,
+  MIN_TRIP_PRICE,
+  MIN_TRIP_SEATS,
+  toIsoDate,
+  validateTrip,
+} from './tripValidation';
+export {
+  addStop,
+  canAddStop,
+  changeStop,
+  commitStopMove,
+  dragTarget,
+  INITIAL_STOP_ROW_HEIGHT,
+  MAX_STOP_ROWS,
+  MIN_DRAG_STEP,
+  nextStopRowHeight,
+  removeStop,
+  stopRowShift,
+} from './routeStops';
+export type { StopDrag } from './routeStops';
+export { createRouteEstimator, fetchRouteLegs, ROUTE_ESTIMATE_DELAY_MS, routeTowns } from './routeEstimate';
+export type { RouteEstimator, RouteLegs } from './routeEstimate';
+export { DRAG_STOP_LABEL, REMOVE_STOP_LABEL, VIA_STOP_LABEL, VIA_STOP_PLACEHOLDER, ViaStopRow } from './ViaStopRow';
+export type { ViaStopRowProps } from './ViaStopRow';
+export { ADD_STOP_TEXT, ViaStopList } from './ViaStopList';
+export type { ViaStopListProps } from './ViaStopList';
+export { useRouteEstimate } from './useRouteEstimate';

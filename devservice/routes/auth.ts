@@ -1,3 +1,9 @@
+import type {
+  AuthSessionDto,
+  AuthTokenPair,
+  PhoneStartResult,
+  PhoneVerificationStatusResult,
+} from '../../api/models';
 import { conflict, type Ctx, forbidden, me, notFound } from '../context';
 import { issueSession, revokeSession, revokeUserSessions, rotateSession } from '../domain';
 import { userDto } from '../dto';
@@ -50,7 +56,7 @@ function startVerification(ctx: Ctx, purpose: Verification['purpose']) {
     used: false,
   };
   ctx.store.verifications.set(v.id, v);
-  return ok({ verificationId: v.id, verificationNumber: v.number, status: v.status });
+  return ok<PhoneStartResult>({ verificationId: v.id, verificationNumber: v.number, status: v.status });
 }
 
 function confirmedVerification(ctx: Ctx, purpose: Verification['purpose']): Verification {
@@ -62,9 +68,9 @@ function confirmedVerification(ctx: Ctx, purpose: Verification['purpose']): Veri
   return v;
 }
 
-function sessionAnswer(ctx: Ctx, user: User, extra: Record<string, unknown> = {}) {
+function sessionAnswer(ctx: Ctx, user: User, extra: Pick<AuthSessionDto, 'existingAccount'> = {}) {
   const pair = issueSession(ctx.store, ctx.now(), ctx.accessTokenTtlMs, user, bodyObject(ctx.body).device ?? null);
-  return ok({ ...pair, user: userDto(ctx.store, user), ...extra });
+  return ok<AuthSessionDto>({ ...pair, user: userDto(ctx.store, user), ...extra });
 }
 
 function newUser(store: Store, phone: string, createdAt: string): User {
@@ -109,7 +115,7 @@ export const authRoutes: Route<Ctx>[] = [
   route('GET', '/api/v1/auth/phone/status', 'none', (ctx) => {
     const v = currentVerification(ctx, ctx.query.get('verificationId') ?? '');
     if (!v) throw notFound('Проверка номера не найдена');
-    return ok({ verificationId: v.id, status: v.status });
+    return ok<PhoneVerificationStatusResult & { verificationId: string }>({ verificationId: v.id, status: v.status });
   }),
 
   // The call provider confirms numbers; this operation only reports where a verification stands.
@@ -117,7 +123,7 @@ export const authRoutes: Route<Ctx>[] = [
     const id = reqText(bodyObject(ctx.body), 'verificationId', 100, 'Не указана проверка номера');
     const v = currentVerification(ctx, id);
     if (!v) throw notFound('Проверка номера не найдена');
-    return ok({ verificationId: v.id, status: v.status });
+    return ok<PhoneVerificationStatusResult & { verificationId: string }>({ verificationId: v.id, status: v.status });
   }),
 
   route('POST', '/api/v1/auth/phone/session', 'none', (ctx) => {
@@ -171,7 +177,7 @@ export const authRoutes: Route<Ctx>[] = [
     user.passwordHash = hashPassword(passwordPair(body, 'newPassword', 'newPasswordConfirmation', true));
     revokeUserSessions(ctx.store, user.id);
     const pair = issueSession(ctx.store, ctx.now(), ctx.accessTokenTtlMs, user, ctx.session?.device ?? null);
-    return ok(pair);
+    return ok<AuthTokenPair>(pair);
   }),
 
   route('POST', '/api/v1/auth/refresh', 'none', (ctx) => {
@@ -186,7 +192,7 @@ export const authRoutes: Route<Ctx>[] = [
     if (!user || user.deleted) throw new HttpError(401, 'INVALID_REFRESH_TOKEN', 'Сессия завершена, войдите снова');
     if (user.blocked) throw blockedError();
     if (body.device !== undefined) session.device = body.device;
-    return ok(rotateSession(ctx.store, ctx.now(), ctx.accessTokenTtlMs, session.id));
+    return ok<AuthTokenPair>(rotateSession(ctx.store, ctx.now(), ctx.accessTokenTtlMs, session.id));
   }),
 
   route('POST', '/api/v1/auth/logout', 'none', (ctx) => {

@@ -1,6 +1,6 @@
+import type { AppInfoDto, ServiceConfigDto } from '../../api/models';
 import { conflict, type Ctx, forbidden, isoNow, me, notFound } from '../context';
 import { tripRequests } from '../domain';
-import type { AppInfoDto } from '../../api/models';
 import { consentDto, notificationDto, reviewDto } from '../dto';
 import { noContent, ok, route, type Route } from '../http';
 import { DRIVER_CONSENT_TYPES, nextId, notify } from '../store';
@@ -20,11 +20,10 @@ const FAQ = [
 
 export const miscRoutes: Route<Ctx>[] = [
   route('GET', '/api/v1/healthz', 'none', () => ok({ status: 'ok' })),
-  route('GET', '/api/v1/service/config', 'optional', (ctx) => ok({ ...ctx.store.config })),
-  route('GET', '/api/v1/app/info', 'optional', (ctx) => {
-    const info: AppInfoDto = { name: 'Велиор', legalVersion: ctx.store.legalVersion, faq: FAQ.map((f) => ({ ...f })) };
-    return ok(info);
-  }),
+  route('GET', '/api/v1/service/config', 'optional', (ctx) => ok<ServiceConfigDto>({ ...ctx.store.config })),
+  route('GET', '/api/v1/app/info', 'optional', (ctx) =>
+    ok<AppInfoDto>({ name: 'Велиор', legalVersion: ctx.store.legalVersion, faq: FAQ.map((f) => ({ ...f })) }),
+  ),
 
   route('GET', '/api/v1/notifications', 'required', (ctx) => {
     const user = me(ctx);

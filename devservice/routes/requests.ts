@@ -1,3 +1,4 @@
+import type { PaymentDto, TripRequestDto } from '../../api/models';
 import { conflict, type Ctx, forbidden, me, notFound, requireConfirmedEmail } from '../context';
 import { availableSeats, departureAhead, isOpen, openConversation } from '../domain';
 import { paymentDto, requestDto } from '../dto';
@@ -97,7 +98,11 @@ function startPayment(ctx: Ctx): Reply {
   const trip = findTrip(ctx, request.tripId);
   const now = ctx.now();
   const held = request.paymentId ? ctx.store.payments.get(request.paymentId) : undefined;
-  const answer = (payment: Payment) => ok({ payment: paymentDto(ctx, payment), request: requestDto(ctx, request, user.id) });
+  const answer = (payment: Payment) =>
+    ok<{ payment: PaymentDto; request: TripRequestDto }>({
+      payment: paymentDto(ctx, payment),
+      request: requestDto(ctx, request, user.id),
+    });
   if (held?.status === 'paid') return answer(held);
   if (request.status !== 'approved') throw conflict('PAYMENT_NOT_DUE', 'Заявка не ожидает оплаты');
   if (!isOpen(trip, now) || !departureAhead(trip, now)) throw conflict('TRIP_UNAVAILABLE', 'Поездка уже недоступна');

@@ -1,3 +1,4 @@
+import type { ComplaintStatus } from '../../api/models';
 import type { Ctx } from '../context';
 import { notFound } from '../context';
 import { HttpError, noContent, ok, route, type Route } from '../http';
@@ -6,6 +7,7 @@ import { liveUserByPhone, notify, type User, type VerificationStatus } from '../
 import { bodyObject, invalid } from '../validate';
 import { currentVerification } from './auth';
 
+const COMPLAINT_STATUSES: readonly ComplaintStatus[] = ['new', 'in_review', 'resolved', 'rejected'];
 const CALL_OUTCOMES: readonly VerificationStatus[] = ['confirmed', 'failed', 'expired'];
 
 /** A user named by `userId` or by `phone`, in the body or the query. */
@@ -98,6 +100,20 @@ export const testHookRoutes: Route<Ctx>[] = [
     }
     ctx.store.legalVersion = legalVersion;
     return ok({ legalVersion });
+  }),
+
+  // Where a complaint stands, as the service's moderators would set it.
+  route('POST', '/__test/complaint-status', 'none', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const complaint = ctx.store.complaints.find((c) => c.id === body.id);
+    if (!complaint) throw notFound('Жалоба не найдена');
+    const status = body.status as ComplaintStatus;
+    if (!COMPLAINT_STATUSES.includes(status)) throw invalid('status: new, in_review, resolved or rejected');
+    const note = body.statusNote ?? null;
+    if (note !== null && typeof note !== 'string') throw invalid('statusNote: a text or null');
+    complaint.status = status;
+    complaint.statusNote = note;
+    return ok({ id: complaint.id, status: complaint.status, statusNote: complaint.statusNote });
   }),
 
   // A notification for a user, as the service would have made it `ageMs` ago (0 when not given).

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -33,6 +33,25 @@ describe('static host of the web build', () => {
       }
     } finally {
       await site.close();
+    }
+  });
+
+  it('answers 500 for a file it cannot read and 404 without an index.html, and goes on serving', async () => {
+    // A link to itself cannot be read even by root, who reads past file modes.
+    symlinkSync('loop.js', path.join(dir, 'dist', 'loop.js'));
+    mkdirSync(path.join(dir, 'empty'));
+    const site = await serveStatic(path.join(dir, 'dist'));
+    const bare = await serveStatic(path.join(dir, 'empty'));
+    try {
+      const web = client(site.origin);
+      expect((await web.call('GET', '/loop.js')).status).toBe(500);
+      expect((await web.call('GET', '/app.js')).text).toBe('run()');
+      for (const target of ['/', '/trips', '/app.js']) {
+        expect([target, (await client(bare.origin).call('GET', target)).status]).toEqual([target, 404]);
+      }
+    } finally {
+      await site.close();
+      await bare.close();
     }
   });
 });

@@ -3,7 +3,7 @@ import { expectText, type Journey } from '../harness';
 const CATALOG_INTRO = 'Ниже полный перечень документов сервиса.';
 const RULES_TITLE = 'Правила сервиса «Велиор»';
 
-export const legalDocuments: Journey = {
+const journey: Journey = {
   name: 'a signed-out user reads a document from the catalogue and returns to it',
   async run({ page, appUrl }) {
     await page.goto(`${appUrl}/legal`);
@@ -21,3 +21,5 @@ export const legalDocuments: Journey = {
     await expectText(page, CATALOG_INTRO);
   },
 };
+
+export default journey;

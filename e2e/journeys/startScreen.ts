@@ -1,6 +1,6 @@
 import { expectText, type Journey } from '../harness';
 
-export const startScreen: Journey = {
+const journey: Journey = {
   name: 'the web build opens on the start screen',
   async run({ page, appUrl, screenshot }) {
     await page.goto(appUrl);
@@ -8,3 +8,5 @@ export const startScreen: Journey = {
     await screenshot('start-screen');
   },
 };
+
+export default journey;

@@ -1,45 +1,22 @@
-import { SHARD_FILES } from '../../scripts/places/generate';
-import type { PlaceShardLoader } from '../shards';
+import * as preload from '../preload';
+import * as search from '../search';
+import * as shards from '../shards';
+import { replaceShardLoader } from '../shards';
+import { resetPlacesForTests, type PackLoader } from '../testing/engine';
 import { M_ANSWER } from '../testing/answers';
 
-type Engine = typeof import('../search') & typeof import('../shards') & typeof import('../preload');
+const engine = { ...shards, ...search, ...preload };
 
 const KL_HOT = ['Клин, Московская область', 'Клинцы, Брянская область', 'Климовск, Московская область'];
 
-// The engine's state lives for the whole run, so every test starts a fresh one.
-function freshEngine(): Engine {
-  let engine: Engine | undefined;
-  jest.isolateModules(() => {
-    engine = {
-      ...jest.requireActual<typeof import('../shards')>('../shards'),
-      ...jest.requireActual<typeof import('../search')>('../search'),
-      ...jest.requireActual<typeof import('../preload')>('../preload'),
-    };
-  });
-  return engine!;
+function shardFixture(letter: string, pack: string): void {
+  replaceShardLoader(letter, async () => pack);
 }
 
-/** Loaders over the bundled packs: jest cannot run the bundler's dynamic imports. */
-function bundledLoaders(engine: Engine): Record<string, jest.Mock> {
-  const loaders = engine.PLACE_SHARD_LOADERS as Record<string, PlaceShardLoader>;
-  const mocks: Record<string, jest.Mock> = {};
-  for (const [letter, file] of Object.entries(SHARD_FILES)) {
-    mocks[letter] = jest.fn(async () => jest.requireActual<{ PACK: string }>(`../data/${file}`).PACK);
-    loaders[letter] = mocks[letter];
-  }
-  return mocks;
-}
-
-function shardFixture(engine: Engine, letter: string, pack: string): void {
-  (engine.PLACE_SHARD_LOADERS as Record<string, PlaceShardLoader>)[letter] = async () => pack;
-}
-
-let engine: Engine;
-let loaders: Record<string, jest.Mock>;
+let loaders: Record<string, PackLoader>;
 
 beforeEach(() => {
-  engine = freshEngine();
-  loaders = bundledLoaders(engine);
+  loaders = resetPlacesForTests();
 });
 
 describe('before any shard is loaded', () => {
@@ -120,13 +97,13 @@ describe('once shards are loaded', () => {
     ['in any order', 'Ельня\nЁлка\t5\nЕлабуга\t5\nЕланец\nЕлец\t100\nЕрмаки\t900'],
     ['largest first', 'Ермаки\t900\nЕлец\t100\nЁлка\t5\nЕлабуга\t5\nЕльня\nЕланец'],
   ])('ranks a shard stored %s: by population, then Russian collation, towns without one last', async (_, pack) => {
-    shardFixture(engine, 'е', pack);
+    shardFixture('е', pack);
     expect(await engine.searchPlacesAsync('ел')).toEqual(['Елец', 'Елабуга', 'Ёлка', 'Еланец', 'Ельня']);
     expect(await engine.searchPlacesAsync('ел', 2)).toEqual(['Елец', 'Елабуга']);
   });
 
   it('finds a town behind a lower-case settlement word by its name', async () => {
-    shardFixture(engine, 'л', 'Посёлок Лесовой\t400\nпосёлок Лесной\t300\nЛесное\t200\nЛуга\t100');
+    shardFixture('л', 'Посёлок Лесовой\t400\nпосёлок Лесной\t300\nЛесное\t200\nЛуга\t100');
     expect(await engine.searchPlacesAsync('лес')).toEqual(['посёлок Лесной', 'Лесное']);
   });
 });
@@ -144,7 +121,7 @@ describe('blank text', () => {
 describe('a shard that failed', () => {
   it('fails the asynchronous search and stores nothing; the immediate one answers from the hot list', async () => {
     const failure = new Error('no bundle');
-    (engine.PLACE_SHARD_LOADERS as Record<string, PlaceShardLoader>)['к'] = () => Promise.reject(failure);
+    replaceShardLoader('к', () => Promise.reject(failure));
     await expect(engine.searchPlacesAsync('кл')).rejects.toBe(failure);
     expect(engine.searchCache.size).toBe(0);
     expect(engine.searchPlaces('кл')).toEqual(KL_HOT);

@@ -1,32 +1,23 @@
+import * as shards from '../shards';
 import type { PlaceShardLoader } from '../shards';
 
-type Shards = typeof import('../shards');
+beforeEach(() => shards.resetForTests());
 
-// The engine's state lives for the whole run, so every test gets modules of its own.
-function freshShards(): Shards {
-  let shards: Shards | undefined;
-  jest.isolateModules(() => {
-    shards = jest.requireActual<Shards>('../shards');
-  });
-  return shards!;
-}
-
-function stubLoader(shards: Shards, letter: string, loader: PlaceShardLoader): jest.Mock {
+function stubLoader(letter: string, loader: PlaceShardLoader): jest.Mock {
   const mock = jest.fn(loader);
-  (shards.PLACE_SHARD_LOADERS as Record<string, PlaceShardLoader>)[letter] = mock;
+  shards.replaceShardLoader(letter, mock);
   return mock;
 }
 
 describe('PLACE_SHARD_LOADERS', () => {
   it('has the 30 letters in alphabet order', () => {
-    expect(Object.keys(freshShards().PLACE_SHARD_LOADERS).join('')).toBe('абвгдежзийклмнопрстуфхцчшщыэюя');
+    expect(Object.keys(shards.PLACE_SHARD_LOADERS).join('')).toBe('абвгдежзийклмнопрстуфхцчшщыэюя');
   });
 });
 
 describe('loadShard', () => {
   it('calls the loader once for loads that overlap, and not again once loaded', async () => {
-    const shards = freshShards();
-    const loader = stubLoader(shards, 'к', async () => 'Клин\t80778\nКлинцы\t66336');
+    const loader = stubLoader('к', async () => 'Клин\t80778\nКлинцы\t66336');
     const [first, second] = await Promise.all([shards.loadShard('к'), shards.loadShard('к')]);
     expect(first).toBe(second);
     expect(first?.places.map((place) => place.name)).toEqual(['Клин', 'Клинцы']);
@@ -37,24 +28,21 @@ describe('loadShard', () => {
   });
 
   it('reads "ё" as "е"', async () => {
-    const shards = freshShards();
-    stubLoader(shards, 'е', async () => 'Ёлкино\t5');
+    stubLoader('е', async () => 'Ёлкино\t5');
     const shard = await shards.loadShard('ё');
     expect(shard?.places[0].key).toBe('елкино');
     expect(shards.loadedShards.get('е')).toBe(shard);
   });
 
   it.each(['ь', 'ъ', 'q', '1', '-'])('completes with nothing for %j, every time', async (letter) => {
-    const shards = freshShards();
     expect(await shards.loadShard(letter)).toBeUndefined();
     expect(await shards.loadShard(letter)).toBeUndefined();
     expect(shards.pendingShards.size + shards.loadedShards.size).toBe(0);
   });
 
   it('keeps a failed letter failed: later loads fail at once without calling the loader', async () => {
-    const shards = freshShards();
     const failure = new Error('bundle missing');
-    const loader = stubLoader(shards, 'м', async () => {
+    const loader = stubLoader('м', async () => {
       throw failure;
     });
     await expect(shards.loadShard('м')).rejects.toBe(failure);
@@ -64,8 +52,7 @@ describe('loadShard', () => {
   });
 
   it('fails the same way when the text cannot be parsed', async () => {
-    const shards = freshShards();
-    stubLoader(shards, 'м', async () => undefined as unknown as string);
+    stubLoader('м', async () => undefined as unknown as string);
     await expect(shards.loadShard('м')).rejects.toBeInstanceOf(TypeError);
     await expect(shards.loadShard('м')).rejects.toBeInstanceOf(TypeError);
   });
@@ -88,8 +75,7 @@ describe('parsing waits for an idle moment', () => {
   });
 
   it('calls the loader at once, then parses only after the idle callback and one zero-delay timer', async () => {
-    const shards = freshShards();
-    const loader = stubLoader(shards, 'с', async () => 'Сочи\t327608');
+    const loader = stubLoader('с', async () => 'Сочи\t327608');
     const load = shards.loadShard('с');
     expect(loader).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(100);

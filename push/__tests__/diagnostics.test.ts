@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fetch as undiciFetch } from 'undici';
 
-import { isSessionRevoked, setAuthTokenRefresher } from '../../api/customFetch';
+import { isSessionRevoked, resetForTests as resetHttpLayer, setAuthTokenRefresher } from '../../api/customFetch';
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { clearSession, saveSession } from '../../session';
+import { resetSessionForTests } from '../../session/testing';
 import { describeIssue, reportPushIssue, setPushDiagnosticsOrigin } from '../index';
 import { resetPushForTests, setPushDiagnosticsClient } from '../testing';
 
@@ -34,6 +35,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   resetPushForTests();
+  resetHttpLayer();
+  resetSessionForTests();
   setPushDiagnosticsOrigin(`${server.origin}/`);
   setPushDiagnosticsClient((url, init) => undiciFetch(url, init as never));
   server.requests.length = 0;

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
+import { resetForTests as resetHttpLayer } from '../../api/customFetch';
 import { saveSession } from '../../session';
+import { resetSessionForTests } from '../../session/testing';
 import {
   ensureNotificationChannel,
   ensureRustorePushStarted,
@@ -35,6 +37,8 @@ function channel(importance: number): Notifications.NotificationChannel {
 beforeEach(async () => {
   client = new FakeRustorePushClient();
   resetPushForTests(client);
+  resetHttpLayer();
+  resetSessionForTests();
   reports = [];
   setPushDiagnosticsOrigin('https://service.test');
   setPushDiagnosticsClient(async (_url, init) => {

@@ -5,12 +5,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import {
   customFetch,
+  resetForTests as resetHttpLayer,
   setAuthTokenGetter,
-  setAuthTokenRefresher,
   setBaseUrl,
   setHttpClient,
 } from '../../api/customFetch';
 import { clearSession, PUSH_TOKEN_KEY, readAccessToken, saveSession } from '../../session';
+import { resetSessionForTests } from '../../session/testing';
 import { startDevicePushSync, stopDevicePushSync } from '../index';
 import { PUSH_REGISTRATION_TIMEOUT_MS } from '../pushSync';
 import { FakeRustorePushClient, resetPushForTests, setPushDiagnosticsClient } from '../testing';
@@ -102,6 +103,8 @@ beforeEach(async () => {
     return TOKEN;
   };
   resetPushForTests(client);
+  resetHttpLayer();
+  resetSessionForTests();
   diagnostics = [];
   setPushDiagnosticsOrigin(ORIGIN);
   setPushDiagnosticsClient(async (_url, init) => {
@@ -113,7 +116,6 @@ beforeEach(async () => {
   setHttpClient(recordingClient);
   setBaseUrl(ORIGIN);
   setAuthTokenGetter(readAccessToken);
-  setAuthTokenRefresher(null);
 
   appStateListeners.clear();
   appStateRemove.mockClear();
@@ -140,8 +142,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetPushForTests();
-  setHttpClient(null);
-  setAuthTokenGetter(null);
   jest.useRealTimers();
 });
 

@@ -20,9 +20,10 @@ jest.mock('expo-application', () => ({
 jest.mock('expo-constants', () => ({ __esModule: true, default: { get expoConfig() { return config; } } }));
 
 // eslint-disable-next-line import/first
-import { deviceAuthPayload, INSTALL_ID_KEY } from '../deviceRecord';
+import { deviceAuthPayload, INSTALL_ID_KEY, resetForTests } from '../deviceRecord';
 
 beforeEach(() => {
+  resetForTests();
   Object.assign(device, { brand: 'Xiaomi', modelName: 'Redmi 12', deviceName: 'Мой телефон', osVersion: '14', platformApiLevel: 34 });
   app.androidId = 'a1b2c3';
   config.version = '2.0.1';

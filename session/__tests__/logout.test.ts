@@ -1,21 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { setAuthTokenGetter, setAuthTokenRefresher, setHttpClient } from '../../api/customFetch';
+import { resetForTests as resetHttpLayer, setAuthTokenGetter, setAuthTokenRefresher } from '../../api/customFetch';
 import { installRecordingClient, jsonAnswer } from '../../api/testing/recordingClient';
 import { deleteAccountAndClearSession, logoutAndClearSession } from '../logout';
 import { refreshAccessToken } from '../refresh';
+import { resetSessionForTests } from '../testing';
 import { PUSH_TOKEN_KEY, readAccessToken, REFRESH_TOKEN_KEY, saveSession } from '../tokens';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-afterEach(() => {
-  setHttpClient(null);
-  setAuthTokenGetter(null);
-  setAuthTokenRefresher(null);
-});
-
 beforeEach(async () => {
+  resetHttpLayer();
+  resetSessionForTests();
   await AsyncStorage.clear();
   await saveSession('access', 'refresh');
   await AsyncStorage.setItem(PUSH_TOKEN_KEY, 'push-1');

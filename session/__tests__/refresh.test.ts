@@ -5,12 +5,13 @@ import { json, startTestServer, useRealHttpClient, type TestServer } from '../..
 import {
   customFetch,
   isSessionRevoked,
+  resetForTests as resetHttpLayer,
   setAuthTokenGetter,
   setAuthTokenRefresher,
   setBaseUrl,
-  setHttpClient,
 } from '../../api/customFetch';
 import { refreshAccessToken, SessionEndedError } from '../refresh';
+import { resetSessionForTests } from '../testing';
 import { ACCESS_TOKEN_KEY, clearSession, REFRESH_TOKEN_KEY, readAccessToken, saveSession } from '../tokens';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -18,18 +19,20 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  useRealHttpClient();
-  setBaseUrl(server.origin);
-  setAuthTokenGetter(readAccessToken);
-  setAuthTokenRefresher(refreshAccessToken);
 });
 
 afterAll(async () => {
-  setHttpClient(null);
+  resetHttpLayer();
   await server.close();
 });
 
 beforeEach(async () => {
+  resetHttpLayer();
+  resetSessionForTests();
+  useRealHttpClient();
+  setBaseUrl(server.origin);
+  setAuthTokenGetter(readAccessToken);
+  setAuthTokenRefresher(refreshAccessToken);
   server.requests.length = 0;
   await AsyncStorage.clear();
   await saveSession('access-1', 'refresh-1');
