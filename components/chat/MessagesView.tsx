@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { Conversation } from '../../state';
+import type { AppStore, Conversation } from '../../state';
 import { useColors } from '../colors';
 import { QueryState } from '../QueryState';
 import { chatHref } from './chatRoute';
@@ -14,12 +14,10 @@ export const MESSAGES_TITLE = 'Сообщения';
 export const NO_CONVERSATIONS_TITLE = 'Сообщений пока нет';
 export const NO_CONVERSATIONS_TEXT = 'Чат с водителем появится здесь, когда он примет заявку';
 
-export interface MessagesViewProps {
+/** The store's values that the tab shows; `useApp()` gives all of them. */
+export type MessagesViewProps = Pick<AppStore, 'isDataLoading' | 'dataError' | 'retryData'> & {
   conversations: readonly Conversation[];
-  isDataLoading: boolean;
-  dataError: unknown;
-  retryData(): Promise<void>;
-}
+};
 
 /** The chats tab: the store's conversations, each opening its chat. */
 export function MessagesView({ conversations, isDataLoading, dataError, retryData }: MessagesViewProps) {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { getUserPublicProfile, useListMessages, type MessageDto } from '../../api';
-import type { Conversation, Trip, TripRequest } from '../../state';
+import type { AppStore, Conversation } from '../../state';
 import { showDialog } from '../dialog';
 import { showError } from '../errors';
 import { uploadImageBase64 } from '../imageUpload';
@@ -27,17 +27,11 @@ import { latestBox, useLatest } from './useLatest';
 export const MESSAGES_POLL_MS = 5000;
 const NO_MESSAGES: MessageDto[] = [];
 
-/** What the chat reads of the app-state store. */
-export interface ChatStore {
-  conversations: Conversation[];
-  trips: Trip[];
-  requests: TripRequest[];
-  profile: { id: string };
-  ensureConversation(tripId: string, userId: string): Promise<string>;
-  addMessage(conversationOrTripId: string, text: string, clientNonce?: string): Promise<void>;
-  reportUser(conversationId: string, reason?: string): Promise<void>;
-  blockUser(conversationId: string, reason?: string): Promise<void>;
-}
+/** What the chat reads of the app-state store; `useApp()` gives all of it. */
+export type ChatStore = Pick<
+  AppStore,
+  'conversations' | 'trips' | 'requests' | 'ensureConversation' | 'addMessage' | 'reportUser' | 'blockUser'
+> & { profile: Pick<AppStore['profile'], 'id'> };
 
 export type ChatDisplay =
   | { kind: 'loading' }
