@@ -143,8 +143,8 @@ export function ChatView({ chat, conversation }: { chat: ChatScreenState; conver
               {conversation.route}
             </Text>
           </Pressable>
-          {chat.phone ? <IconButton label="Позвонить" glyph="phone" onPress={chat.call} /> : null}
           <IconButton label="Ещё" glyph="more-vertical" onPress={chat.actions.openMenu} />
+          {chat.phone ? <IconButton label="Позвонить" glyph="phone" onPress={chat.call} /> : null}
         </View>
       </SafeTopBar>
 
