@@ -2,7 +2,7 @@ import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, Platform } from 'react-native';
+import { Alert, FlatList, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Response } from 'undici';
 
@@ -245,6 +245,27 @@ describe('older history', () => {
     await flush();
     expect(sent('GET', /before=m0100&limit=100$/)).toHaveLength(2);
     expect(screen.queryByText('Ранее в чате')).toBeNull();
+  });
+  it('keeps the older pages through a failed poll, and shows them again with the chat', async () => {
+    latestPage = () => messages(100, 200);
+    olderPages = [messages(100, 100)];
+    renderChat('c1', store());
+    await flush();
+    fireEvent.press(screen.getByText('Ранее в чате'));
+    await flush();
+    // The list draws only its newest rows at first; what it holds is its data.
+    const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as MessageDto[]).map((m) => m.id);
+    expect(shown()).toHaveLength(200);
+    expect(shown()[199]).toBe('m0100');
+    latestPage = () => jsonAnswer({}, 500);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    for (let i = 0; i < 5; i++) await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('112 — чат не загрузился')).toBeTruthy();
+    latestPage = () => messages(100, 200);
+    fireEvent.press(screen.getByText('Повторить'));
+    await flush();
+    expect(shown()).toHaveLength(200);
+    expect(sent('GET', /before=/)).toHaveLength(1);
   });
 });
 
