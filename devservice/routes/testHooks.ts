@@ -2,7 +2,8 @@ import type { ComplaintStatus } from '../../api/models';
 import type { Ctx } from '../context';
 import { notFound } from '../context';
 import { HttpError, noContent, ok, route, type Route } from '../http';
-import { liveUserByPhone, type User, type VerificationStatus } from '../store';
+import { notificationDto } from '../dto';
+import { liveUserByPhone, notify, type User, type VerificationStatus } from '../store';
 import { bodyObject, invalid } from '../validate';
 import { currentVerification } from './auth';
 
@@ -113,5 +114,24 @@ export const testHookRoutes: Route<Ctx>[] = [
     complaint.status = status;
     complaint.statusNote = note;
     return ok({ id: complaint.id, status: complaint.status, statusNote: complaint.statusNote });
+  }),
+
+  // A notification for a user, as the service would have made it `ageMs` ago (0 when not given).
+  route('POST', '/__test/notification', 'none', (ctx) => {
+    const user = targetUser(ctx);
+    const body = bodyObject(ctx.body);
+    const { type, title = '', message = '', data = {}, ageMs = 0 } = body;
+    if (typeof type !== 'string' || type === '') throw invalid('type: a text');
+    if (typeof title !== 'string' || typeof message !== 'string') throw invalid('title, message: texts');
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalid('data: an object');
+    if (typeof ageMs !== 'number' || !Number.isFinite(ageMs) || ageMs < 0) throw invalid('ageMs: milliseconds, 0 or more');
+    const fields: { tripId?: string; conversationId?: string } = {};
+    for (const name of ['tripId', 'conversationId'] as const) {
+      const value = (data as Record<string, unknown>)[name];
+      if (value !== undefined && typeof value !== 'string') throw invalid(`data.${name}: a text`);
+      if (typeof value === 'string') fields[name] = value;
+    }
+    notify(ctx.store, ctx.now() - ageMs, user.id, type, title, message, fields);
+    return ok(notificationDto(ctx.store.notifications[ctx.store.notifications.length - 1]));
   }),
 ];
