@@ -1,12 +1,13 @@
-import { expectText, type Journey } from '../harness';
+import type { Journey } from '../harness';
+import { expectShown } from '../visible';
 
 const journey: Journey = {
   name: 'the about screen shows the service name and its frequent questions',
   async run({ page, appUrl }) {
     await page.goto(`${appUrl}/about`);
-    await expectText(page, 'Велиор');
-    await expectText(page, 'Частые вопросы');
-    await expectText(page, 'Как забронировать место?');
+    await expectShown(page, 'Велиор');
+    await expectShown(page, 'Частые вопросы');
+    await expectShown(page, 'Как забронировать место?');
   },
 };
 

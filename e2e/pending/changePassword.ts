@@ -1,4 +1,5 @@
-import { expectText, waitForPath, type Journey } from '../harness';
+import { waitForPath, type Journey } from '../harness';
+import { expectShown, shown, tapShown } from '../visible';
 import { signIn } from './signInPending';
 
 const PASSENGER = '+79000000011';
@@ -21,33 +22,33 @@ const journey: Journey = {
     const { page, serviceUrl, openInApp } = ctx;
     await signIn(ctx, PASSENGER);
     await page.getByRole('tab', { name: /Профиль/ }).click();
-    await page.getByText('Настройки', { exact: true }).click();
-    await page.getByText('Смена пароля', { exact: true }).click();
+    await tapShown(page, 'Настройки');
+    await tapShown(page, 'Смена пароля');
     await waitForPath(page, '/change-password');
-    await expectText(page, 'Обновите пароль');
-    await expectText(page, 'Введите текущий пароль, затем два раза новый.');
-    await expectText(page, 'Минимум 8 символов, включая буквы и цифры.');
+    await expectShown(page, 'Обновите пароль');
+    await expectShown(page, 'Введите текущий пароль, затем два раза новый.');
+    await expectShown(page, 'Минимум 8 символов, включая буквы и цифры.');
 
-    const submit = page.getByText('Сменить пароль', { exact: true });
+    const submit = shown(page, 'Сменить пароль');
     await submit.click();
-    await expectText(page, '121 — пароль не подходит по правилам');
+    await expectShown(page, '121 — пароль не подходит по правилам');
 
     await page.getByLabel('Текущий пароль').fill(OLD_PASSWORD);
     await page.getByLabel('Новый пароль', { exact: true }).fill(NEW_PASSWORD);
     await page.getByLabel('Повторите новый пароль').fill('newpass35');
     await submit.click();
-    await expectText(page, '122 — пароли не совпали');
+    await expectShown(page, '122 — пароли не совпали');
 
     await page.getByLabel('Повторите новый пароль').fill(NEW_PASSWORD);
     await submit.click();
-    await expectText(page, 'Пароль изменён.');
+    await expectShown(page, 'Пароль изменён.');
     if ((await signInStatus(serviceUrl, NEW_PASSWORD)) !== 200) throw new Error('the new password is refused');
     if ((await signInStatus(serviceUrl, OLD_PASSWORD)) !== 401) throw new Error('the old password still signs in');
 
     await openInApp('/about');
-    await expectText(page, 'Велиор');
-    await expectText(page, 'Частые вопросы');
-    await expectText(page, 'Как забронировать место?');
+    await expectShown(page, 'Велиор');
+    await expectShown(page, 'Частые вопросы');
+    await expectShown(page, 'Как забронировать место?');
   },
 };
 

@@ -1,5 +1,6 @@
 import { SEED_PASSWORD } from '../../devservice';
-import { expectText, waitForPath, type Journey } from '../harness';
+import { waitForPath, type Journey } from '../harness';
+import { expectShown, tapLabelled, tapShown } from '../visible';
 import { signIn } from './signInPending';
 
 const PASSENGER = '+79000000011';
@@ -32,27 +33,27 @@ const journey: Journey = {
     if (hook.status >= 400) throw new Error(`complaint-status answered ${hook.status}`);
 
     await page.getByRole('tab', { name: /Профиль/ }).click();
-    await page.getByText('Настройки', { exact: true }).click();
-    await expectText(page, 'Аккаунт');
-    await expectText(page, '+79000000011');
-    await expectText(page, 'passenger1@example.ru');
-    await expectText(page, 'Подтверждена. На неё придёт чек сервисного сбора');
+    await tapShown(page, 'Настройки');
+    await expectShown(page, 'Аккаунт');
+    await expectShown(page, '+79000000011');
+    await expectShown(page, 'passenger1@example.ru');
+    await expectShown(page, 'Подтверждена. На неё придёт чек сервисного сбора');
 
     const saved = page.waitForResponse(
       (answer) =>
         answer.request().method() === 'PATCH' && new URL(answer.url()).pathname === '/api/v1/users/me/notification-prefs',
     );
-    await page.getByLabel('Сообщения в чате').click();
+    await tapLabelled(page, 'Сообщения в чате');
     await saved;
     const prefs = service.store.users.get('passenger-1')?.notificationPrefs;
     if (prefs?.pushChat !== false) throw new Error(`the stand-in holds ${JSON.stringify(prefs)}`);
 
-    await expectText(page, 'Мои жалобы');
-    await expectText(page, `В работе · ${NOTE}`);
+    await expectShown(page, 'Мои жалобы');
+    await expectShown(page, `В работе · ${NOTE}`);
 
-    await page.getByText('Выйти из аккаунта', { exact: true }).click();
-    await expectText(page, 'Выйти из аккаунта?');
-    await page.getByText('Выйти', { exact: true }).click();
+    await tapShown(page, 'Выйти из аккаунта');
+    await expectShown(page, 'Выйти из аккаунта?');
+    await tapShown(page, 'Выйти');
     await waitForPath(page, '/login');
   },
 };
