@@ -1,0 +1,22 @@
+// The part of the app-state store that the trip screens read. The app's store value satisfies
+// these shapes, so a screen hands its store straight to the widgets.
+import type { Profile, Trip, TripRequest } from '../../state';
+import type { TripRequestInput } from './tripRequest';
+
+export interface PassengerHomeStore {
+  profile: Pick<Profile, 'id' | 'city' | 'email' | 'emailVerified'>;
+  trips: readonly Trip[];
+  requests: readonly TripRequest[];
+  requestedTripIds: readonly string[];
+  savedTripIds: readonly string[];
+  toggleSaved: (tripId: string) => Promise<unknown>;
+  requestTrip: (tripId: string, input: TripRequestInput) => Promise<unknown>;
+  retryData: () => Promise<unknown>;
+}
+
+export interface DriverHomeStore {
+  profile: Pick<Profile, 'driverVerified'>;
+  trips: readonly Trip[];
+  requests: readonly TripRequest[];
+  retryData: () => Promise<unknown>;
+}
