@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl, Text } from 'react-native';
 
-import { ApiError, type TripDto, type TripRequestDto } from '../../api';
+import type { TripDto, TripRequestDto } from '../../api';
 import { claimNoticeSlot, resetForTests as resetNotices } from '../../components/errors';
 import { PassengerHome, type EmailSheetBinding, type PassengerHomeStore } from '../../components/trips';
 import { mapRequest, mapTrip, requestedTripIds, type Trip, type TripRequest } from '../../state';

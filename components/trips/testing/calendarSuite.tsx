@@ -1,6 +1,5 @@
 // The date picker's behaviour, run by one test file per phone zone.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AppState, StyleSheet, type AppStateStatus, type ViewStyle } from 'react-native';
 
 import { palette } from '../../colors';
