@@ -1,57 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, RefreshControl } from 'react-native';
 
-import type { TripDto, TripRequestDto } from '../../api';
+import type { TripDto } from '../../api';
 import { claimNoticeSlot, resetForTests as resetNotices } from '../../components/errors';
-import { PassengerHome, type EmailSheetBinding, type PassengerHomeStore } from '../../components/trips';
-import { mapRequest, mapTrip, requestedTripIds, type Trip, type TripRequest } from '../../state';
-import { requestDto, tripDto } from '../../state/testing/dtos';
-import { SafeArea } from '../../components/trips/testing/safeArea';
+import { PassengerHome } from '../../components/trips';
+import {
+  deferred,
+  makeStore,
+  PASSENGER,
+  renderHome as renderWith,
+  request,
+  trip,
+} from '../../components/trips/testing/passengerHomeHarness';
+import { tripDto } from '../../state/testing/dtos';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // The bell polls the shared notification list; its own tests cover it.
 jest.mock('../../components/trips/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const PASSENGER = 'u-passenger';
-
-const trip = (fields: Partial<TripDto> = {}): Trip => mapTrip(tripDto({ fromCity: 'Москва', toCity: 'Тверь', ...fields }));
-const request = (fields: Partial<TripRequestDto> = {}): TripRequest => mapRequest(requestDto(fields));
-
-type Store = PassengerHomeStore & {
-  toggleSaved: jest.Mock;
-  requestTrip: jest.Mock;
-  retryData: jest.Mock;
-};
-
-function makeStore(fields: Partial<PassengerHomeStore> = {}): Store {
-  const requests = fields.requests ?? [];
-  return {
-    profile: { id: PASSENGER, city: '', email: 'anna@example.com', emailVerified: true },
-    trips: [trip({ id: 't1' }), trip({ id: 't2', departureTime: '18:00' })],
-    requests,
-    requestedTripIds: requestedTripIds([...requests]),
-    savedTripIds: [],
-    toggleSaved: jest.fn(async () => undefined),
-    requestTrip: jest.fn(async () => ({})),
-    retryData: jest.fn(async () => undefined),
-    ...fields,
-  } as Store;
-}
-
-/** A promise with its settle functions outside. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let notices: string[];
 let release: () => void;
 const detectNothing = jest.fn(async () => null);
+const renderHome: typeof renderWith = (store, props = {}) => renderWith(store, { detect: detectNothing, ...props });
 
 beforeEach(() => {
   resetNotices();
@@ -65,32 +35,6 @@ afterEach(() => {
   release();
   jest.restoreAllMocks();
 });
-
-function EmailSheet({ visible, onClose, onConfirmed }: EmailSheetBinding) {
-  if (!visible) return null;
-  return (
-    <>
-      <Text>Подтвердите почту</Text>
-      <Text onPress={onConfirmed}>Подтвердить</Text>
-      <Text onPress={onClose}>Закрыть почту</Text>
-    </>
-  );
-}
-
-function renderHome(store: Store, props: Partial<Parameters<typeof PassengerHome>[0]> = {}) {
-  const search = props.search ?? jest.fn(async () => [] as TripDto[]);
-  const view = render(
-    <PassengerHome
-      store={store}
-      search={search}
-      detect={detectNothing}
-      renderEmailSheet={(binding) => <EmailSheet {...binding} />}
-      {...props}
-    />,
-    { wrapper: SafeArea },
-  );
-  return { search, ...view };
-}
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const tapSearch = () => fireEvent.press(screen.getByText(/^(Найти поездку|Ищем поездки…)$/));
