@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useColors } from '../colors';
 import { lightImpact } from './haptics';
 import { NotificationBell } from './NotificationBell';
-import { driverLists, newRequestsText } from './tripsTab';
+import { newRequestCount, newRequestsText } from './tripsTab';
 import type { DriverHomeStore } from './tripsStore';
 import { useLatest } from './useLatest';
 
@@ -22,7 +22,7 @@ export function DriverHome({ store }: DriverHomeProps) {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useLatest(store);
   const verified = store.profile.driverVerified === true;
-  const newRequests = driverLists(store.trips, store.requests).incoming.length;
+  const newRequests = newRequestCount(store.trips, store.requests);
 
   const handleRefresh = async () => {
     setRefreshing(true);

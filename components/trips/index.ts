@@ -35,6 +35,7 @@ export {
   initialTripsMode,
   LOCATION_PING_DELAY_MS,
   locationPingCandidates,
+  newRequestCount,
   newRequestsText,
   passengerLists,
   segmentLabel,

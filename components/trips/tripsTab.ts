@@ -55,6 +55,12 @@ export function passengerLists(
   };
 }
 
+/** The driver home's new requests: sent, on one of his open trips (the trips tab also counts closed ones). */
+export function newRequestCount(trips: readonly Trip[], requests: readonly TripRequest[]): number {
+  const openIds = new Set(trips.filter((trip) => trip.isMine && isOpenTrip(trip)).map((trip) => trip.id));
+  return requests.filter((request) => request.status === 'sent' && openIds.has(request.tripId)).length;
+}
+
 /** A segment's label: the word, a no-break space and the count in parentheses. */
 export const segmentLabel = (word: string, count: number) => `${word}\u00A0(${count})`;
 
