@@ -88,10 +88,20 @@ export {
   type TripRequestInput,
 } from './tripRequest';
 export { REQUEST_SENT_MESSAGE, REQUEST_SENT_TITLE, useTripDetails, type TripDetails, type TripDetailsOptions } from './useTripDetails';
-export type { DriverHomeStore, PassengerHomeStore } from './tripsStore';
+export type { DriverHomeStore, PassengerHomeStore, TripsTabStore } from './tripsStore';
 export { SeatDial, SEAT_SLOT_WIDTH, type SeatDialProps } from './SeatDial';
 export { SearchFiltersSheet, type SearchFilters, type SearchFiltersSheetProps } from './SearchFiltersSheet';
 export { driverProfileHref, TripDetailsSheet, type TripDetailsSheetProps } from './TripDetailsSheet';
 export { PassengerHome, type EmailSheetBinding, type PassengerHomeProps } from './PassengerHome';
 export { DriverHome, type DriverHomeProps } from './DriverHome';
 export { useLatest } from './useLatest';
+export {
+  DRIVER_SEGMENTS,
+  PASSENGER_SEGMENTS,
+  REQUESTS_HINT,
+  segmentHighlighted,
+  tripsTabView,
+  type TripsSegment,
+  type TripsTabView,
+} from './tripsTabTexts';
+export { chatHref, useTripsTabActions, type TripsTabActions } from './useTripsTabActions';

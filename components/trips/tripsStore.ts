@@ -1,5 +1,6 @@
 // The part of the app-state store that the trip screens read. The app's store value satisfies
 // these shapes, so a screen hands its store straight to the widgets.
+import type { RequestStatus } from '../../api';
 import type { Profile, Trip, TripRequest } from '../../state';
 import type { TripRequestInput } from './tripRequest';
 
@@ -19,4 +20,10 @@ export interface DriverHomeStore {
   trips: readonly Trip[];
   requests: readonly TripRequest[];
   retryData: () => Promise<unknown>;
+}
+
+export interface TripsTabStore {
+  retryData: () => Promise<unknown>;
+  updateRequestStatus: (requestId: string, status: RequestStatus, reason?: string) => Promise<unknown>;
+  ensureConversation: (tripId: string, userId: string) => Promise<string>;
 }

@@ -13,6 +13,7 @@ import {
   segmentLabel,
   tripsModeFor,
 } from '../tripsTab';
+import { PASSENGER_SEGMENTS, segmentHighlighted, tripsTabView } from '../tripsTabTexts';
 
 const trip = (overrides: Partial<TripDto> = {}): Trip => mapTrip(tripDto(overrides));
 const request = (overrides: Partial<TripRequestDto> = {}): TripRequest => mapRequest(requestDto(overrides));
@@ -134,5 +135,25 @@ describe('location pings', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the tab\'s texts', () => {
+  it.each([
+    [true, 'requests', 'Входящие заявки'],
+    [false, 'requests', 'Мои заявки'],
+    [false, 'mine', 'Мои заявки'],
+    [true, 'finished', 'Завершённые'],
+    [false, 'finished', 'Завершённые заявки'],
+    [true, 'mine', 'Ваши маршруты'],
+  ] as const)('a driver %p in %p reads %p', (isDriver, mode, title) => {
+    expect(tripsTabView(isDriver, mode).title).toBe(title);
+  });
+
+  it('highlights the passenger\'s first segment in every mode but "finished"', () => {
+    const [active, finished] = PASSENGER_SEGMENTS;
+    expect(segmentHighlighted(active, 'requests', false)).toBe(true);
+    expect(segmentHighlighted(finished, 'requests', false)).toBe(false);
+    expect(segmentHighlighted(finished, 'finished', false)).toBe(true);
   });
 });
