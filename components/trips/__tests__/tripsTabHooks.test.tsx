@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import type { Trip, TripRequest } from '../../../state';
 import { tripDto } from '../../../state/testing/dtos';
 import { claimNoticeSlot, resetForTests as resetNotices } from '../../errors';
 import { deferred, request, trip } from '../testing/passengerHomeHarness';
@@ -94,9 +95,12 @@ describe('location pings from the store\'s lists', () => {
       trip({ id: 'mine', isMine: true, departureDate: '2026-12-21' }),
       trip({ id: 'done', isMine: true, status: 'completed', departureDate: '2026-12-21' }),
     ];
-    const booked = [request({ tripId: 'booked', status: 'accepted', trip: tripDto({ id: 'booked', departureDate: '2026-12-21' }) })];
-    const { rerender } = renderHook(({ trips, requests }) => useLocationPings(trips, requests, send), {
-      initialProps: { trips: today, requests: [] as ReturnType<typeof request>[] },
+    const booked = [
+      request({ tripId: 'booked', status: 'accepted', trip: tripDto({ id: 'booked', departureDate: '2026-12-21' }) }),
+    ];
+    type Lists = { trips: Trip[]; requests: TripRequest[] };
+    const { rerender } = renderHook(({ trips, requests }: Lists) => useLocationPings(trips, requests, send), {
+      initialProps: { trips: today, requests: [] } as Lists,
     });
     act(() => jest.advanceTimersByTime(LOCATION_PING_DELAY_MS - 1));
     rerender({ trips: [...today], requests: booked });
