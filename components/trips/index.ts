@@ -88,7 +88,7 @@ export {
   type TripRequestInput,
 } from './tripRequest';
 export { REQUEST_SENT_MESSAGE, REQUEST_SENT_TITLE, useTripDetails, type TripDetails, type TripDetailsOptions } from './useTripDetails';
-export type { DriverHomeStore, PassengerHomeStore, TripsTabStore } from './tripsStore';
+export type { DriverHomeStore, PassengerHomeStore, TripsTabStore, TripsTabWidgetStore } from './tripsStore';
 export { SeatDial, SEAT_SLOT_WIDTH, type SeatDialProps } from './SeatDial';
 export { SearchFiltersSheet, type SearchFilters, type SearchFiltersSheetProps } from './SearchFiltersSheet';
 export { driverProfileHref, TripDetailsSheet, type TripDetailsSheetProps } from './TripDetailsSheet';
@@ -105,3 +105,4 @@ export {
   type TripsTabView,
 } from './tripsTabTexts';
 export { chatHref, useTripsTabActions, type TripsTabActions } from './useTripsTabActions';
+export { TripsTab, type TripsTabProps } from './TripsTab';

@@ -27,3 +27,11 @@ export interface TripsTabStore {
   updateRequestStatus: (requestId: string, status: RequestStatus, reason?: string) => Promise<unknown>;
   ensureConversation: (tripId: string, userId: string) => Promise<string>;
 }
+
+export interface TripsTabWidgetStore extends TripsTabStore {
+  profile: Pick<Profile, 'id' | 'role'>;
+  trips: readonly Trip[];
+  requests: readonly TripRequest[];
+  isDataLoading: boolean;
+  dataError: unknown;
+}
