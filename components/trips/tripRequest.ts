@@ -7,13 +7,17 @@ import { tripFeeTotal } from './serviceFee';
 /** The most seats one request may ask for, and the most seats a trip may have. */
 export const MAX_SEATS = 80;
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
 /** The seats a form text asks for: a whole number from 1 to the free seats (80 when none are reported). */
 export function requestedSeatCount(text: string, freeSeats: number | null | undefined): number {
   const cap =
     typeof freeSeats === 'number' && Number.isFinite(freeSeats) && freeSeats > 0
       ? Math.max(1, Math.min(MAX_SEATS, Math.floor(freeSeats)))
       : MAX_SEATS;
-  const count = Number(String(text ?? '').trim() === '' ? NaN : text);
+  const trimmed = String(text ?? '').trim();
+  // Decimal digits only: Number() would also read "0x10", "1e1" and "Infinity".
+  const count = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
   if (!Number.isFinite(count) || count < 1) return 1;
   return Math.min(Math.floor(count), cap);
 }

@@ -29,6 +29,9 @@ it.each<[string, number | undefined, number]>([
   ['', undefined, 1],
   ['-2', 3, 1],
   ['Infinity', 3, 1],
+  ['0x10', 20, 1],
+  ['1e1', 20, 1],
+  [' 4 ', 20, 4],
 ])('requestedSeatCount(%p, %p) is %p', (text, free, seats) => {
   expect(requestedSeatCount(text, free)).toBe(seats);
 });
