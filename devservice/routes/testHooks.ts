@@ -1,3 +1,4 @@
+import type { ComplaintStatus } from '../../api/models';
 import type { Ctx } from '../context';
 import { notFound } from '../context';
 import { HttpError, noContent, ok, route, type Route } from '../http';
@@ -7,6 +8,7 @@ import { liveUserByPhone, notify, type TripStatus, type User, type VerificationS
 import { bodyObject, invalid, optInt } from '../validate';
 import { currentVerification } from './auth';
 
+const COMPLAINT_STATUSES: readonly ComplaintStatus[] = ['new', 'in_review', 'resolved', 'rejected'];
 const CALL_OUTCOMES: readonly VerificationStatus[] = ['confirmed', 'failed', 'expired'];
 const TRIP_STATUSES: readonly TripStatus[] = ['active', 'completed', 'cancelled', 'not_happened'];
 const MAX_NOTIFICATIONS_AT_ONCE = 500;
@@ -155,5 +157,19 @@ export const testHookRoutes: Route<Ctx>[] = [
       .filter((report) => report.userId === user.id)
       .map(({ lat, lon, tripId, at }) => ({ lat, lon, tripId, at }));
     return ok({ userId: user.id, reports });
+  }),
+
+  // Where a complaint stands, as the service's moderators would set it.
+  route('POST', '/__test/complaint-status', 'none', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const complaint = ctx.store.complaints.find((c) => c.id === body.id);
+    if (!complaint) throw notFound('Жалоба не найдена');
+    const status = body.status as ComplaintStatus;
+    if (!COMPLAINT_STATUSES.includes(status)) throw invalid('status: new, in_review, resolved or rejected');
+    const note = body.statusNote ?? null;
+    if (note !== null && typeof note !== 'string') throw invalid('statusNote: a text or null');
+    complaint.status = status;
+    complaint.statusNote = note;
+    return ok({ id: complaint.id, status: complaint.status, statusNote: complaint.statusNote });
   }),
 ];
