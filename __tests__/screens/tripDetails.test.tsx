@@ -120,14 +120,14 @@ describe('the request', () => {
     expect(router.push).toHaveBeenCalledWith('/trips');
   });
 
-  it('refuses an animal without its mode with 67', () => {
+  it('refuses an animal without its mode with 67', async () => {
     const { store } = openSheet();
     fireEvent.press(screen.getByLabelText('Выбрать животное'));
     fireEvent.press(screen.getByText('Собака'));
     send();
     expect(notices).toEqual(['67 — заявка заполнена не до конца']);
     fireEvent.press(screen.getByText('Нужно отдельное место'));
-    send();
+    await act(async () => send());
     expect(store.requestTrip).toHaveBeenCalledWith('spb', {
       seats: 1,
       boardingCity: 'Москва',
@@ -178,8 +178,7 @@ describe('the e-mail gate', () => {
     fireEvent.press(screen.getByText('Закрыть почту'));
     send();
     fireEvent.press(screen.getByLabelText('3'));
-    fireEvent.press(screen.getByText('Подтвердить'));
-    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('Подтвердить')));
     expect(store.requestTrip.mock.calls).toEqual([['spb', { seats: 2, boardingCity: 'Москва' }]]);
     expect(screen.getByText('Заявка отправлена')).toBeTruthy();
   });

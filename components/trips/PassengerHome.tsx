@@ -4,6 +4,7 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { EmailVerifySheetProps } from '../accounts';
 import { CityField } from '../CityField';
 import { useColors, type ColorScheme } from '../colors';
 import { ErrorText } from '../ErrorText';
@@ -23,13 +24,8 @@ import { useTownDetection } from './useTownDetection';
 import { useTripDetails } from './useTripDetails';
 import { defaultTripSearch, useTripSearch, type TripSearchCall } from './useTripSearch';
 
-/** What the e-mail confirmation sheet is given; the sign-in pieces provide the sheet itself. */
-export interface EmailSheetBinding {
-  visible: boolean;
-  /** Closed without a confirmation: the parked request waits for the next one. */
-  onClose: () => void;
-  onConfirmed: () => void;
-}
+/** What the e-mail confirmation sheet is given: `EmailVerifySheet` takes it as it is. */
+export type EmailSheetBinding = EmailVerifySheetProps;
 
 export type PassengerHomeProps = {
   store: PassengerHomeStore;
@@ -40,7 +36,6 @@ export type PassengerHomeProps = {
   markupPercent?: number | null;
   search?: TripSearchCall;
   detect?: () => Promise<string | null>;
-  isEmailNotVerified?: (error: unknown) => boolean;
   renderEmailSheet?: (binding: EmailSheetBinding) => ReactNode;
 };
 
@@ -53,7 +48,6 @@ export function PassengerHome({
   markupPercent,
   search = defaultTripSearch,
   detect,
-  isEmailNotVerified,
   renderEmailSheet,
 }: PassengerHomeProps) {
   const colors = useColors();
@@ -64,7 +58,6 @@ export function PassengerHome({
   const runner = useTripSearch(search);
   const details = useTripDetails({
     store,
-    isEmailNotVerified,
     onOpenMyRequests: () => router.push(MY_REQUESTS_ROUTE),
   });
   const latest = useLatest({ form, results: runner.results, handleSearch: runner.handleSearch, store });
@@ -267,11 +260,7 @@ export function PassengerHome({
           />
         )}
       />
-      {renderEmailSheet?.({
-        visible: details.emailSheetOpen,
-        onClose: details.closeEmailSheet,
-        onConfirmed: details.emailConfirmedNow,
-      })}
+      {renderEmailSheet?.(details.emailSheet)}
       <CalendarModal
         visible={calendarOpen}
         value={form.dateText}

@@ -67,10 +67,8 @@ export { useTownDetection } from './useTownDetection';
 export {
   costBox,
   costTitle,
-  emailConfirmed,
   emptyRequestForm,
   MAX_SEATS,
-  refusedForEmail,
   requestButtonText,
   requestedSeatCount,
   requestFailure,

@@ -87,18 +87,13 @@ export function shownSeatCount(
   return requestedSeatCount(seatText, trip.seats);
 }
 
-export type RequestFailure = 'email' | 'exists' | 'failed';
+export type RequestFailure = 'exists' | 'failed';
 
 const bodyCode = (error: ApiError) =>
   typeof error.data === 'object' && error.data !== null ? (error.data as { code?: unknown }).code : undefined;
 
-/** The service's refusal for want of a confirmed e-mail, read from its status and code alone. */
-export const refusedForEmail = (error: unknown) =>
-  error instanceof ApiError && error.status === 403 && bodyCode(error) === 'email_not_verified';
-
-/** How a refused request is answered: the e-mail gate again, "already sent" (65) or "not sent" (64). */
-export function requestFailure(error: unknown, isEmailNotVerified: (error: unknown) => boolean): RequestFailure {
-  if (isEmailNotVerified(error)) return 'email';
+/** How a refused request is answered (the e-mail gate takes its own refusal first): 65 or 64. */
+export function requestFailure(error: unknown): RequestFailure {
   if (error instanceof ApiError && error.status === 409 && bodyCode(error) === 'REQUEST_EXISTS') return 'exists';
   return 'failed';
 }
@@ -153,7 +148,3 @@ export function ridePreferencesText(trip: Pick<Trip, 'allowsAnimals' | 'allowsSm
 }
 
 export const viaLine = (via: readonly string[]) => (via.length > 0 ? `Через: ${via.join(' · ')}` : null);
-
-/** The e-mail gate is open when the profile holds a confirmed, non-blank address. */
-export const emailConfirmed = (profile: { email: string; emailVerified: boolean }) =>
-  profile.emailVerified === true && profile.email.trim() !== '';

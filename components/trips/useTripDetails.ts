@@ -1,13 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Trip, TripRequest } from '../../state';
+import { useEmailGate, type EmailVerifySheetProps } from '../accounts';
 import { showDialog } from '../dialog';
 import { showError } from '../errors';
 import { latestTripRequest } from './passengerTripState';
 import {
-  emailConfirmed,
   emptyRequestForm,
-  refusedForEmail,
   requestFailure,
   requestFormError,
   shownSeatCount,
@@ -22,8 +21,6 @@ export const REQUEST_SENT_MESSAGE = 'Водитель получит уведо�
 
 export interface TripDetailsOptions {
   store: PassengerHomeStore;
-  /** Part of the sign-in pieces; the service's own refusal code serves until they land. */
-  isEmailNotVerified?: (error: unknown) => boolean;
   /** "Мои заявки" of the success alert. */
   onOpenMyRequests: () => void;
 }
@@ -47,25 +44,13 @@ export interface TripDetails {
   seatCount: number;
   sending: boolean;
   submit: () => void;
-  emailSheetOpen: boolean;
-  closeEmailSheet: () => void;
-  emailConfirmedNow: () => void;
+  /** Spread onto the e-mail confirmation sheet; a close keeps the parked request. */
+  emailSheet: EmailVerifySheetProps;
 }
 
-/** A request parked behind the e-mail sheet, with the form as it was at the tap. */
-interface Parked {
-  tripId: string;
-  done: () => void;
-  form: RequestForm;
-}
+type Submit = (tripId: string, done: () => void, tapped: RequestForm) => Promise<void>;
 
-const emailKey = (profile: PassengerHomeStore['profile']) => `${profile.emailVerified}\n${profile.email}`;
-
-export function useTripDetails({
-  store,
-  isEmailNotVerified = refusedForEmail,
-  onOpenMyRequests,
-}: TripDetailsOptions): TripDetails {
+export function useTripDetails({ store, onOpenMyRequests }: TripDetailsOptions): TripDetails {
   const [selectedTrip, setSelectedTrip] = useState<Trip | null>(null);
   const [form, setForm] = useState<RequestForm>(() => emptyRequestForm());
   const [animalListOpen, setAnimalListOpen] = useState(false);
@@ -77,29 +62,17 @@ export function useTripDetails({
     ids: [],
   }));
   const locallyRequested = local.source === store.requests ? local.ids : [];
-  const [emailSheetOpen, setEmailSheetOpen] = useState(false);
+  // The request reads the gate's flag from a ref inside it, so a parked request re-run by the
+  // confirmation goes out exactly once.
+  const gate = useEmailGate(store.profile);
+  const { parkIfUnconfirmed, parkOnRefusal } = gate;
 
-  // Read and written at once, not at the next draw: the guards and the gate's parked request.
+  // Read and written at once, not at the next draw: the single-flight guard.
   const sendingRef = useRef<string | null>(null);
-  const pendingAction = useRef<Parked | null>(null);
   const selectedId = useRef<string | null>(null);
-  const latest = useLatest({ store, form, selectedTrip, isEmailNotVerified, onOpenMyRequests });
-
-  // The gate's flag follows the profile's address and its confirmation, and is overridden by the
-  // sheet's success or the service's refusal until either of the two changes again.
-  const gate = useRef<{ key: string; ok: boolean } | null>(null);
-  const emailOk = useCallback((): boolean => {
-    const profile = latest.current.store.profile;
-    const key = emailKey(profile);
-    if (gate.current?.key !== key) gate.current = { key, ok: emailConfirmed(profile) };
-    return gate.current.ok;
-  }, [latest]);
-  const setEmailOk = useCallback(
-    (ok: boolean) => {
-      gate.current = { key: emailKey(latest.current.store.profile), ok };
-    },
-    [latest],
-  );
+  // The parked repeat calls the latest request function, which is made below.
+  const submitRef = useRef<Submit | null>(null);
+  const latest = useLatest({ store, form, selectedTrip, onOpenMyRequests });
 
   const openDetails = useCallback((trip: Trip) => {
     setForm((previous) => ({
@@ -143,14 +116,8 @@ export function useTripDetails({
         showError(code);
         return;
       }
-      const park = () => {
-        pendingAction.current = { tripId, done, form: tapped };
-        setEmailSheetOpen(true);
-      };
-      if (!emailOk()) {
-        park();
-        return;
-      }
+      const again = () => void submitRef.current?.(tripId, done, tapped);
+      if (parkIfUnconfirmed(again)) return;
       sendingRef.current = tripId;
       setSendingTripId(tripId);
       try {
@@ -162,11 +129,8 @@ export function useTripDetails({
           { text: 'Мои заявки', onPress: () => latest.current.onOpenMyRequests() },
         ]);
       } catch (error) {
-        const failure = requestFailure(error, latest.current.isEmailNotVerified);
-        if (failure === 'email') {
-          setEmailOk(false);
-          park();
-        } else if (failure === 'exists') {
+        if (parkOnRefusal(error, again)) return;
+        if (requestFailure(error) === 'exists') {
           markRequested(tripId);
           done();
           showError(65);
@@ -180,24 +144,16 @@ export function useTripDetails({
         }
       }
     },
-    [latest, markRequested, emailOk, setEmailOk],
+    [latest, markRequested, parkIfUnconfirmed, parkOnRefusal],
   );
+  useLayoutEffect(() => {
+    submitRef.current = submitTripRequest;
+  });
 
   const submit = useCallback(() => {
     const { selectedTrip: trip, form: tapped } = latest.current;
     if (trip) void submitTripRequest(trip.id, closeDetails, tapped);
   }, [latest, submitTripRequest, closeDetails]);
-
-  // Closing without a confirmation keeps the parked request for the next confirmation.
-  const closeEmailSheet = useCallback(() => setEmailSheetOpen(false), []);
-
-  const emailConfirmedNow = useCallback(() => {
-    setEmailOk(true);
-    setEmailSheetOpen(false);
-    const parked = pendingAction.current;
-    pendingAction.current = null;
-    if (parked) void submitTripRequest(parked.tripId, parked.done, parked.form);
-  }, [setEmailOk, submitTripRequest]);
 
   const tripRequest = selectedTrip ? latestTripRequest(store.requests, selectedTrip.id, store.profile.id) : undefined;
   const requested = selectedTrip ? isTripRequested(selectedTrip.id) : false;
@@ -223,8 +179,6 @@ export function useTripDetails({
     seatCount,
     sending: selectedTrip !== null && sendingTripId === selectedTrip.id,
     submit,
-    emailSheetOpen,
-    closeEmailSheet,
-    emailConfirmedNow,
+    emailSheet: gate.sheet,
   };
 }

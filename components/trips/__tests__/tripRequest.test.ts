@@ -5,7 +5,6 @@ import {
   costBox,
   emptyRequestForm,
   MAX_SEATS,
-  refusedForEmail,
   requestButtonText,
   requestedSeatCount,
   requestFailure,
@@ -79,13 +78,12 @@ describe('the request form', () => {
   });
 
   it.each<[unknown, string]>([
-    [apiError(403, { code: 'email_not_verified' }), 'email'],
     [apiError(409, { code: 'REQUEST_EXISTS' }), 'exists'],
     [apiError(409, { code: 'SEATS_GONE' }), 'failed'],
     [apiError(500, null), 'failed'],
     [new TypeError('Network request failed'), 'failed'],
   ])('a refusal %#: %p', (error, failure) => {
-    expect(requestFailure(error, refusedForEmail)).toBe(failure);
+    expect(requestFailure(error)).toBe(failure);
   });
 });
 

@@ -47,12 +47,12 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export function EmailSheet({ visible, onClose, onConfirmed }: EmailSheetBinding) {
+export function EmailSheet({ visible, onClose, onVerified }: EmailSheetBinding) {
   if (!visible) return null;
   return (
     <>
       <Text>Подтвердите почту</Text>
-      <Text onPress={onConfirmed}>Подтвердить</Text>
+      <Text onPress={onVerified}>Подтвердить</Text>
       <Text onPress={onClose}>Закрыть почту</Text>
     </>
   );
