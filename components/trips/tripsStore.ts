@@ -1,7 +1,7 @@
 // The part of the app-state store that the trip screens read. The app's store value satisfies
 // these shapes, so a screen hands its store straight to the widgets.
 import type { RequestStatus } from '../../api';
-import type { Profile, Trip, TripRequest } from '../../state';
+import type { AppStore, Profile, Trip, TripRequest } from '../../state';
 import type { TripRequestInput } from './tripRequest';
 
 export interface PassengerHomeStore {
@@ -35,3 +35,10 @@ export interface TripsTabWidgetStore extends TripsTabStore {
   isDataLoading: boolean;
   dataError: unknown;
 }
+
+/** The app's store value fits every shape above: a drift between them fails the typecheck here. */
+export const fitsAppStore = (store: AppStore): [PassengerHomeStore, DriverHomeStore, TripsTabWidgetStore] => [
+  store,
+  store,
+  store,
+];
