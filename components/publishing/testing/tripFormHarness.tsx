@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fetch as undiciFetch, Headers } from 'undici';
@@ -51,6 +51,8 @@ export interface TripFormWorld {
   dropNext: (method: string, path: string, times?: number) => void;
   profile: Profile;
   trips: Trip[];
+  /** Replaces the mounted store's records, as a refetch would. */
+  setStore: (changes: { profile?: Profile; trips?: Trip[] }) => void;
 }
 
 const world = {} as TripFormWorld;
@@ -128,9 +130,17 @@ function tripInput(fields: TripFields, mode: 'create' | 'edit'): TripInput {
 /** Just what the form needs of the app-state store, over the stand-in. */
 function useTestStore(): PublishingStore {
   const [profile, setProfile] = useState(world.profile);
+  const [trips, setTrips] = useState(world.trips);
+  useEffect(() => {
+    world.setStore = (changes) =>
+      act(() => {
+        if (changes.profile) setProfile(changes.profile);
+        if (changes.trips) setTrips(changes.trips);
+      });
+  }, []);
   const json = { 'Content-Type': 'application/json' };
   return {
-    trips: world.trips,
+    trips,
     requests: [],
     profile,
     addTrip: async (fields, idempotencyKey) => {
