@@ -1,10 +1,13 @@
+import type { ComplaintStatus } from '../../api/models';
 import type { Ctx } from '../context';
 import { notFound } from '../context';
 import { HttpError, noContent, ok, route, type Route } from '../http';
-import { liveUserByPhone, type User, type VerificationStatus } from '../store';
+import { notificationDto } from '../dto';
+import { liveUserByPhone, notify, type User, type VerificationStatus } from '../store';
 import { bodyObject, invalid } from '../validate';
 import { currentVerification } from './auth';
 
+const COMPLAINT_STATUSES: readonly ComplaintStatus[] = ['new', 'in_review', 'resolved', 'rejected'];
 const CALL_OUTCOMES: readonly VerificationStatus[] = ['confirmed', 'failed', 'expired'];
 
 /** A user named by `userId` or by `phone`, in the body or the query. */
@@ -97,5 +100,38 @@ export const testHookRoutes: Route<Ctx>[] = [
     }
     ctx.store.legalVersion = legalVersion;
     return ok({ legalVersion });
+  }),
+
+  // Where a complaint stands, as the service's moderators would set it.
+  route('POST', '/__test/complaint-status', 'none', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const complaint = ctx.store.complaints.find((c) => c.id === body.id);
+    if (!complaint) throw notFound('Жалоба не найдена');
+    const status = body.status as ComplaintStatus;
+    if (!COMPLAINT_STATUSES.includes(status)) throw invalid('status: new, in_review, resolved or rejected');
+    const note = body.statusNote ?? null;
+    if (note !== null && typeof note !== 'string') throw invalid('statusNote: a text or null');
+    complaint.status = status;
+    complaint.statusNote = note;
+    return ok({ id: complaint.id, status: complaint.status, statusNote: complaint.statusNote });
+  }),
+
+  // A notification for a user, as the service would have made it `ageMs` ago (0 when not given).
+  route('POST', '/__test/notification', 'none', (ctx) => {
+    const user = targetUser(ctx);
+    const body = bodyObject(ctx.body);
+    const { type, title = '', message = '', data = {}, ageMs = 0 } = body;
+    if (typeof type !== 'string' || type === '') throw invalid('type: a text');
+    if (typeof title !== 'string' || typeof message !== 'string') throw invalid('title, message: texts');
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalid('data: an object');
+    if (typeof ageMs !== 'number' || !Number.isFinite(ageMs) || ageMs < 0) throw invalid('ageMs: milliseconds, 0 or more');
+    const fields: { tripId?: string; conversationId?: string } = {};
+    for (const name of ['tripId', 'conversationId'] as const) {
+      const value = (data as Record<string, unknown>)[name];
+      if (value !== undefined && typeof value !== 'string') throw invalid(`data.${name}: a text`);
+      if (typeof value === 'string') fields[name] = value;
+    }
+    notify(ctx.store, ctx.now() - ageMs, user.id, type, title, message, fields);
+    return ok(notificationDto(ctx.store.notifications[ctx.store.notifications.length - 1]));
   }),
 ];
