@@ -4,7 +4,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../components';
-import { LAST_TRIP_DETAILS_KEY, resetPublishKeysForTests } from '../../components/publishing';
+import { LAST_TRIP_DETAILS_KEY, PENDING_PUBLISH_KEY, resetPublishKeysForTests } from '../../components/publishing';
 import {
   renderForm,
   screen,
@@ -46,6 +46,8 @@ describe('who may publish', () => {
     await settled(() => screen.getByText('Поиск поездки'));
     expect(screen.getByText('Публикация маршрутов доступна только водителям.')).toBeTruthy();
     expect(screen.queryByText('Опубликовать')).toBeNull();
+    // The key is read behind the notice too.
+    expect(await AsyncStorage.getItem(PENDING_PUBLISH_KEY)).toMatch(/^trip-publish-/);
     press('Вернуться к поездкам');
     await settled(() => screen.getByText('Главный экран'));
   });

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import * as Haptics from 'expo-haptics';
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetServiceConfig } from '../../api';
+import { EmailVerifySheet, useEmailGate, type EmailVerifySheetProps } from '../accounts';
 import { CityField, formatNumberRu, formatRub, formatTripDateLong, SafeTopBar, useColors, type ColorScheme } from '..';
 import { CalendarModal, RouteTimeline } from '../trips';
 import { CarColorSheet } from './CarColorSheet';
@@ -21,13 +22,13 @@ import { completeTime, keepDigits, markupPercent, maskTime, tripPricing } from '
 import type { PublishingStore } from './tripPublishing';
 import { useScrollFieldIntoView } from './useScrollFieldIntoView';
 import { useTripForm } from './useTripForm';
-import { useTripPublisher, type PublishingEmailGate } from './useTripPublisher';
+import { useTripPublisher } from './useTripPublisher';
 import { AddStopButton, ViaStopList } from './ViaStopList';
 
 export interface CreateTripScreenProps {
   store: PublishingStore;
-  emailGate: PublishingEmailGate;
-  isEmailNotVerifiedError: (error: unknown) => boolean;
+  /** The e-mail confirmation sheet; tests put a plain one in its place. */
+  emailSheet?: ComponentType<EmailVerifySheetProps>;
 }
 
 type CarSheet = 'brand' | 'model' | 'color' | null;
@@ -43,11 +44,12 @@ const tick = () => void Haptics.selectionAsync().catch(() => undefined);
 const tap = () => void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
 
 /** The trip form on "/create": a new trip, or with `edit` the driver's trip of that id. */
-export function CreateTripScreen({ store, emailGate, isEmailNotVerifiedError }: CreateTripScreenProps) {
+export function CreateTripScreen({ store, emailSheet: EmailSheet = EmailVerifySheet }: CreateTripScreenProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();
   const trip = useTripForm(edit, store);
+  const emailGate = useEmailGate(store.profile);
   const publisher = useTripPublisher({
     store,
     editId: trip.editId,
@@ -56,7 +58,6 @@ export function CreateTripScreen({ store, emailGate, isEmailNotVerifiedError }: 
     setPublishKey: trip.setPublishKey,
     rememberTripDetails: trip.rememberTripDetails,
     gate: emailGate,
-    isEmailNotVerifiedError,
   });
   const config = useGetServiceConfig();
   const { scrollRef, onScroll, scrollFieldIntoView } = useScrollFieldIntoView();
@@ -298,7 +299,7 @@ export function CreateTripScreen({ store, emailGate, isEmailNotVerifiedError }: 
         onClose={() => setCarSheet(null)}
         onSelect={(text) => setField('color', text)}
       />
-      {emailGate.sheet}
+      <EmailSheet {...emailGate.sheet} />
       <TripConsentsSheet {...publisher.consents} />
       <CalendarModal
         visible={calendarOpen}

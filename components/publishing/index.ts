@@ -117,7 +117,7 @@ export type { PublishingStore } from './tripPublishing';
 export { useTripForm } from './useTripForm';
 export type { TripFormState, TripFormStore } from './useTripForm';
 export { useTripPublisher } from './useTripPublisher';
-export type { PublishingEmailGate, TripConsentsState, TripPublisher, TripPublisherInput } from './useTripPublisher';
+export type { TripConsentsState, TripPublisher, TripPublisherInput } from './useTripPublisher';
 export { FIELD_LIFT_DELAYS_MS, useScrollFieldIntoView } from './useScrollFieldIntoView';
 export { InputBlock } from './InputBlock';
 export type { InputBlockProps } from './InputBlock';

@@ -1,17 +1,10 @@
 // What publishing a trip or saving one needs of the store and the service, without React.
 import { ApiError, customFetch, getUpsertDriverProfileUrl, type DriverProfileDto } from '../../api';
-import type { Profile, Trip, TripRequest } from '../../state';
-import { brandAndModel, type TripFields, type TripForm } from './tripForm';
+import type { AppStore, Profile } from '../../state';
+import { brandAndModel, type TripForm } from './tripForm';
 
-/** The part of the app-state store the trip form reads and calls; the store itself fits it. */
-export interface PublishingStore {
-  trips: Trip[];
-  requests: TripRequest[];
-  profile: Profile;
-  addTrip(fields: TripFields, idempotencyKey?: string): Promise<void>;
-  editTrip(tripId: string, fields: TripFields): Promise<void>;
-  retryProfile(): Promise<void>;
-}
+/** The part of the app-state store the trip form reads and calls. */
+export type PublishingStore = Pick<AppStore, 'trips' | 'requests' | 'profile' | 'addTrip' | 'editTrip' | 'retryProfile'>;
 
 type CarForm = Pick<TripForm, 'brand' | 'model' | 'color' | 'plate'>;
 

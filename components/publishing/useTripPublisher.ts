@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { acceptRequiredConsents } from '../accounts';
+import { acceptRequiredConsents, type EmailGate } from '../accounts';
 import { showError, showErrorText } from '../errors';
 import { buildTripFields, retirePublishKey, type TripForm } from './tripForm';
 import { isDocumentsRefusal, persistCar, type PublishingStore } from './tripPublishing';
@@ -13,14 +13,6 @@ const ERROR_NOT_PUBLISHED = 104;
 const ERROR_NOT_SAVED = 101;
 const ERROR_CONSENTS_NOT_SAVED = 105;
 
-/** The e-mail gate as the form uses it: whether the address is confirmed, the parking of a run, and its sheet. */
-export interface PublishingEmailGate {
-  emailOk: boolean;
-  /** Parks the run in place of any parked one and opens the sheet; a confirmation runs it once. */
-  park: (run: () => void) => void;
-  sheet: ReactNode;
-}
-
 export interface TripPublisherInput {
   store: PublishingStore;
   editId: string | undefined;
@@ -28,8 +20,7 @@ export interface TripPublisherInput {
   publishKeyRef: RefObject<string>;
   setPublishKey: (key: string) => void;
   rememberTripDetails: () => Promise<void>;
-  gate: PublishingEmailGate;
-  isEmailNotVerifiedError: (error: unknown) => boolean;
+  gate: Pick<EmailGate, 'parkIfUnconfirmed' | 'parkOnRefusal'>;
 }
 
 export interface TripConsentsState {
@@ -65,32 +56,17 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
   const acceptedRef = useRef(false);
   const [consentsBusy, setConsentsBusy] = useState(false);
   const consentsRunning = useRef(false);
-  // A refusal for want of a confirmed e-mail outranks a profile that still reads confirmed, until a confirmation.
-  const emailRefused = useRef(false);
-  const runs = useRef<Record<RunKind, (confirmed: boolean) => Promise<void>> | null>(null);
+  const runs = useRef<Record<RunKind, () => Promise<void>> | null>(null);
 
   const setBox = useCallback((value: boolean) => {
     acceptedRef.current = value;
     setAccepted(value);
   }, []);
 
-  const emailOk = (confirmed: boolean) => confirmed || (latest.current.gate.emailOk && !emailRefused.current);
+  // A parked run calls the function of the latest render when it resumes: it sees the fields as they are then.
+  const resume = (kind: RunKind) => () => void runs.current?.[kind]();
 
-  const park = (kind: RunKind) => {
-    latest.current.gate.park(() => {
-      emailRefused.current = false;
-      void runs.current?.[kind](true);
-    });
-  };
-
-  const onEmailRefusal = (error: unknown, kind: RunKind) => {
-    if (!latest.current.isEmailNotVerifiedError(error)) return false;
-    emailRefused.current = true;
-    park(kind);
-    return true;
-  };
-
-  const saveEdit = async (confirmed = false) => {
+  const saveEdit = async () => {
     const { store, editId, formRef, rememberTripDetails } = latest.current;
     if (editId === undefined) return;
     const form = formRef.current;
@@ -99,10 +75,7 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
       showErrorText(problem);
       return;
     }
-    if (!emailOk(confirmed)) {
-      park('save');
-      return;
-    }
+    if (latest.current.gate.parkIfUnconfirmed(resume('save'))) return;
     // Unlike a publish, a save is not held to one at a time: a second tap sends the same change again.
     setSaving(true);
     try {
@@ -110,7 +83,7 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
         await persistCar(form, store);
         await store.editTrip(editId, buildTripFields(form));
       } catch (error) {
-        if (!onEmailRefusal(error, 'save')) showError(ERROR_NOT_SAVED);
+        if (!latest.current.gate.parkOnRefusal(error, resume('save'))) showError(ERROR_NOT_SAVED);
         return;
       }
       await rememberTripDetails();
@@ -120,10 +93,10 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
     }
   };
 
-  const publishTrip = async (confirmed = false) => {
+  const publishTrip = async () => {
     const { store, editId, formRef, publishKeyRef, setPublishKey, rememberTripDetails } = latest.current;
     if (editId !== undefined) {
-      await saveEdit(confirmed);
+      await saveEdit();
       return;
     }
     const key = publishKeyRef.current;
@@ -137,10 +110,7 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
       showErrorText(problem);
       return;
     }
-    if (!emailOk(confirmed)) {
-      park('publish');
-      return;
-    }
+    if (latest.current.gate.parkIfUnconfirmed(resume('publish'))) return;
     if (publishing.current) return;
     publishing.current = true;
     setSaving(true);
@@ -150,7 +120,7 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
         await store.addTrip(buildTripFields(form), key);
       } catch (error) {
         // The key stays stored in every case here, so the next attempt is the same publish.
-        if (onEmailRefusal(error, 'publish')) return;
+        if (latest.current.gate.parkOnRefusal(error, resume('publish'))) return;
         if (isDocumentsRefusal(error)) {
           setBox(false);
           setConsentsOpen(true);
@@ -195,8 +165,8 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
 
   return {
     saving,
-    publishTrip: () => publishTrip(),
-    saveEdit: () => saveEdit(),
+    publishTrip,
+    saveEdit,
     consents: {
       open: consentsOpen,
       accepted,

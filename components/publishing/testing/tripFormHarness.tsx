@@ -4,13 +4,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fetch as undiciFetch, Headers } from 'undici';
 
 import {
-  ApiError,
   customFetch,
   getCreateTripUrl,
   getMe,
@@ -23,12 +22,11 @@ import {
 import { setHttpClient } from '../../../api/customFetch';
 import { createDevService, type DevService } from '../../../devservice';
 import { client } from '../../../devservice/testClient';
-import { mapTrip, profileFromUser, type Profile, type Trip } from '../../../state';
+import { mapTrip, profileFromUser, type Profile, type Trip, type TripFields } from '../../../state';
+import type { EmailVerifySheetProps } from '../../accounts';
 import { ErrorNoticeHost } from '../../ErrorNoticeHost';
 import { CreateTripScreen } from '../CreateTripScreen';
-import type { TripFields } from '../tripForm';
 import type { PublishingStore } from '../tripPublishing';
-import type { PublishingEmailGate } from '../useTripPublisher';
 
 export const EMAIL_SHEET_TEXT = 'Подтвердите почту';
 export const EMAIL_CONFIRM = 'Почта подтверждена';
@@ -108,11 +106,11 @@ export const sentTo = (method: string, path: string) =>
   world.sent.filter((request) => request.method === method && request.path === path);
 
 function tripInput(fields: TripFields, mode: 'create' | 'edit'): TripInput {
-  const text = (value: string) => (mode === 'edit' || value !== '' ? value : undefined);
+  const text = (value: string | null | undefined) => (mode === 'edit' ? (value ?? '') : value || undefined);
   return {
     fromCity: fields.from,
     toCity: fields.to,
-    viaCities: fields.viaCities,
+    viaCities: fields.viaCities ?? [],
     departureDate: fields.date,
     departureTime: fields.time,
     priceRub: fields.price,
@@ -120,9 +118,9 @@ function tripInput(fields: TripFields, mode: 'create' | 'edit'): TripInput {
     car: fields.car,
     comment: text(fields.comment),
     rules: text(fields.rules),
-    allowsAnimals: fields.allowsAnimals,
-    allowsSmoking: fields.allowsSmoking,
-    allowsMusic: fields.allowsMusic,
+    allowsAnimals: fields.allowsAnimals === true,
+    allowsSmoking: fields.allowsSmoking === true,
+    allowsMusic: fields.allowsMusic !== false,
     meetingPoint: text(fields.meetingPoint),
   };
 }
@@ -154,54 +152,34 @@ function useTestStore(): PublishingStore {
       await customFetch(getUpdateTripUrl(tripId), { method: 'PATCH', headers: json, body: JSON.stringify(tripInput(fields, 'edit')) });
     },
     retryProfile: async () => {
-      const next = profileFromUser(await getMe(), null);
-      // A test may have marked the e-mail unconfirmed; the service's profile would undo it.
-      setProfile((current) => ({ ...next, emailVerified: current.emailVerified && next.emailVerified }));
+      setProfile(profileFromUser(await getMe(), null));
     },
   };
 }
 
-/** A stand-in for the e-mail gate: two buttons instead of the address and the code. */
-function useTestGate(profile: Profile): PublishingEmailGate {
-  const [open, setOpen] = useState(false);
-  const [confirmed, setConfirmed] = useState(false);
-  const parked = useRef<(() => void) | null>(null);
-  return {
-    emailOk: confirmed || (profile.emailVerified && profile.email.trim() !== ''),
-    park: (run) => {
-      parked.current = run;
-      setOpen(true);
-    },
-    sheet: open ? (
-      <View>
-        <Text>{EMAIL_SHEET_TEXT}</Text>
-        <Pressable
-          onPress={() => {
-            setConfirmed(true);
-            setOpen(false);
-            const run = parked.current;
-            parked.current = null;
-            run?.();
-          }}
-        >
-          <Text>{EMAIL_CONFIRM}</Text>
-        </Pressable>
-        <Pressable onPress={() => setOpen(false)}>
-          <Text>{EMAIL_CLOSE}</Text>
-        </Pressable>
-      </View>
-    ) : null,
-  };
-}
-
-export function isEmailRefusal(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 403 && (error.data as { code?: unknown } | null)?.code === 'email_not_verified';
+/** The e-mail sheet with two buttons instead of the address and the code; the gate itself is the app's. */
+function TestEmailSheet({ visible, onVerified, onClose }: EmailVerifySheetProps) {
+  if (!visible) return null;
+  return (
+    <View>
+      <Text>{EMAIL_SHEET_TEXT}</Text>
+      <Pressable
+        onPress={() => {
+          onVerified();
+          onClose();
+        }}
+      >
+        <Text>{EMAIL_CONFIRM}</Text>
+      </Pressable>
+      <Pressable onPress={onClose}>
+        <Text>{EMAIL_CLOSE}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function TestCreateRoute() {
-  const store = useTestStore();
-  const gate = useTestGate(store.profile);
-  return <CreateTripScreen store={store} emailGate={gate} isEmailNotVerifiedError={isEmailRefusal} />;
+  return <CreateTripScreen store={useTestStore()} emailSheet={TestEmailSheet} />;
 }
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
