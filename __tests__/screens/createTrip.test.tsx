@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -14,6 +15,12 @@ import {
   stopWorld,
   type TripFormWorld,
 } from '../../components/publishing/testing/tripFormHarness';
+
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(async () => undefined),
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
 let world: TripFormWorld;
 
@@ -153,6 +160,20 @@ describe('a new trip', () => {
     expect(screen.queryByText('Вставить из прошлой поездки')).toBeNull();
   });
 
+  it('the date card ticks, opens the calendar, and takes the chosen day; the button gives a light tap', async () => {
+    await openFrom('/create');
+    await settled(() => screen.getByText('Создайте поездку'));
+    fireEvent.press(screen.getByLabelText(/^Дата: /));
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    press('Сегодня');
+    expect(screen.queryByText('Сегодня')).toBeNull();
+    const today = new Date(Date.now() + 11 * 60 * 60 * 1000);
+    const dotted = [today.getUTCDate(), today.getUTCMonth() + 1].map((part) => String(part).padStart(2, '0')).join('.');
+    expect(screen.getByText(`${dotted}.${today.getUTCFullYear()}`)).toBeTruthy();
+    press('Опубликовать');
+    expect(Haptics.impactAsync).toHaveBeenCalledWith('light');
+  });
+
   it('a new brand clears the model, the same brand keeps it', async () => {
     await openFrom('/create');
     await settled(() => screen.getByLabelText('Модель: Rio'));
@@ -182,7 +203,7 @@ describe('an edited trip', () => {
     return world.trips.find((trip) => trip.id === coming?.id)!;
   };
 
-  it('is filled once: a refetch of the trips leaves what the driver has typed', async () => {
+  it('is filled once: a refetch of the trips leaves what the driver has typed; an accepted request locks the stops', async () => {
     const trip = comingTrip();
     await openFrom(`/create?edit=${trip.id}`);
     await settled(() => expect(screen.getByPlaceholderText('Город назначения').props.value).toBe('Тверь'));
@@ -191,6 +212,12 @@ describe('an edited trip', () => {
     expect(screen.getByText('Изменения сразу увидят пассажиры, которые ищут поездку.')).toBeTruthy();
     expect(valueOf('Всего мест (1–80)')).toBe('3');
     expect(screen.getByText('Сохранить изменения')).toBeTruthy();
+
+    world.setStore({ requests: [{ id: 'r1', tripId: trip.id, status: 'approved' } as never] });
+    expect(screen.getByText('Изменения сразу увидят пассажиры, которые ищут поездку.')).toBeTruthy();
+    world.setStore({ requests: [{ id: 'r1', tripId: trip.id, status: 'accepted' } as never] });
+    expect(screen.getByText(/^После принятия заявки маршрут, дату и цену менять нельзя\./)).toBeTruthy();
+    expect(screen.queryByText('Добавить город по пути')).toBeNull();
 
     fireEvent.changeText(input('Комментарий'), 'Еду через Клин');
     world.setStore({ trips: world.trips.map((each) => (each.id === trip.id ? { ...each, comment: 'С сервера' } : each)) });

@@ -22,7 +22,7 @@ import {
 import { setHttpClient } from '../../../api/customFetch';
 import { createDevService, type DevService } from '../../../devservice';
 import { client } from '../../../devservice/testClient';
-import { mapTrip, profileFromUser, type Profile, type Trip, type TripFields } from '../../../state';
+import { mapTrip, profileFromUser, type Profile, type Trip, type TripFields, type TripRequest } from '../../../state';
 import type { EmailVerifySheetProps } from '../../accounts';
 import { ErrorNoticeHost } from '../../ErrorNoticeHost';
 import { CreateTripScreen } from '../CreateTripScreen';
@@ -50,7 +50,7 @@ export interface TripFormWorld {
   profile: Profile;
   trips: Trip[];
   /** Replaces the mounted store's records, as a refetch would. */
-  setStore: (changes: { profile?: Profile; trips?: Trip[] }) => void;
+  setStore: (changes: { profile?: Profile; trips?: Trip[]; requests?: TripRequest[] }) => void;
 }
 
 const world = {} as TripFormWorld;
@@ -129,17 +129,19 @@ function tripInput(fields: TripFields, mode: 'create' | 'edit'): TripInput {
 function useTestStore(): PublishingStore {
   const [profile, setProfile] = useState(world.profile);
   const [trips, setTrips] = useState(world.trips);
+  const [requests, setRequests] = useState<TripRequest[]>([]);
   useEffect(() => {
     world.setStore = (changes) =>
       act(() => {
         if (changes.profile) setProfile(changes.profile);
         if (changes.trips) setTrips(changes.trips);
+        if (changes.requests) setRequests(changes.requests);
       });
   }, []);
   const json = { 'Content-Type': 'application/json' };
   return {
     trips,
-    requests: [],
+    requests,
     profile,
     addTrip: async (fields, idempotencyKey) => {
       await customFetch(getCreateTripUrl(), {
