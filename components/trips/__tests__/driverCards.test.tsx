@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DriverTripCard, IncomingRequestCard, completeTripOrWarn, type DriverTripCardProps } from '..';
+import {
+  DriverTripCard,
+  IncomingRequestCard,
+  completeTripOrWarn,
+  publicProfileHref,
+  tripEditHref,
+  type DriverTripCardProps,
+} from '..';
 import { err } from '../../errors';
 import { useColors } from '../../colors';
 import { alertButtons, pressAlert, renderWithHosts, requestOf, spyAlerts, tripOf } from '../testing/tripsFixtures';
@@ -206,5 +213,13 @@ describe('completing a trip', () => {
     await act(() => completeTripOrWarn(completeTrip, 't1'));
     expect(completeTrip.mock.calls).toEqual([['t1'], ['t1']]);
     expect(screen.getByText('75 — поездку не завершить')).toBeTruthy();
+  });
+});
+
+describe('routes opened from the cards', () => {
+  it('carry the ids encoded', () => {
+    expect(publicProfileHref('passenger-2')).toBe('/profile/passenger-2');
+    expect(publicProfileHref('a/../b?x')).toBe('/profile/a%2F..%2Fb%3Fx');
+    expect(tripEditHref('trip 1&edit=2')).toBe('/create?edit=trip%201%26edit%3D2');
   });
 });
