@@ -41,10 +41,12 @@ const closedRequest = (request: Pick<TripRequest, 'status'>) =>
   request.status === 'cancelled' || request.status === 'rejected';
 
 export function passengerStatusLabel(trip: Pick<Trip, 'status'>, request: Pick<TripRequest, 'status'>): string {
-  const labels: Readonly<Record<string, string | undefined>> =
-    closedRequest(request) || trip.status === 'active' ? REQUEST_STATUS_LABELS : TRIP_STATUS_LABELS;
-  const status = closedRequest(request) || trip.status === 'active' ? request.status : trip.status;
-  return labels[status] ?? '';
+  // While the trip is on, the request tells where the booking stands; after, the trip does.
+  const label =
+    closedRequest(request) || trip.status === 'active'
+      ? REQUEST_STATUS_LABELS[request.status]
+      : TRIP_STATUS_LABELS[trip.status];
+  return label ?? '';
 }
 
 export function passengerStatusTone(
