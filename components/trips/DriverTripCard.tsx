@@ -12,20 +12,18 @@ import {
   freeSeatsText,
   isOpenTripStatus,
   passengersText,
-  routeLine,
   type DriverTripListMode,
 } from './driverTrips';
+import { tripDeparturePassed, tripRouteLine } from './passengerTripState';
 import { RouteTimeline } from './RouteTimeline';
 import { confirmCompleteTrip, showTripMenu, type TripReasonAction } from './tripActions';
 
 export interface DriverTripCardProps {
   trip: Trip;
-  /** The list the card is in: "mine" holds the open trips and their actions, "finished" the closed ones. */
-  mode: DriverTripListMode;
+  /** The list the card is in: "mine" holds the open trips and their actions, "finished" the closed ones; by the trip's status when not given. */
+  mode?: DriverTripListMode;
   /** The store's requests, for the passenger count. */
   requests: readonly TripRequest[];
-  /** Whether the departure has come, as of this drawing; it offers the completion. */
-  departurePassed: boolean;
   onOpenPassengers: (trip: Trip) => void;
   onEdit: (trip: Trip) => void;
   /** Called once the driver confirmed the completion. */
@@ -36,9 +34,8 @@ export interface DriverTripCardProps {
 
 export function DriverTripCard({
   trip,
-  mode,
+  mode: givenMode,
   requests,
-  departurePassed,
   onOpenPassengers,
   onEdit,
   onComplete,
@@ -48,6 +45,7 @@ export function DriverTripCard({
   const tone = trip.status === 'active' ? colors.primary : colors.mutedForeground;
   const passengers = acceptedPassengerCount(trip.id, requests);
   const open = isOpenTripStatus(trip.status);
+  const mode = givenMode ?? (open ? 'mine' : 'finished');
   const reason = (trip.cancelReason ?? '').trim();
 
   return (
@@ -58,7 +56,7 @@ export function DriverTripCard({
         <Text style={[styles.date, { color: colors.mutedForeground }]}>{trip.date}</Text>
       </View>
       <Text numberOfLines={3} style={[styles.route, { color: colors.foreground }]}>
-        {routeLine(trip)}
+        {tripRouteLine(trip)}
       </Text>
       <RouteTimeline legs={trip.routeLegs} />
       <View style={styles.row}>
@@ -91,7 +89,7 @@ export function DriverTripCard({
             {trip.status === 'active' ? (
               <Action text="Изменить" onPress={() => onEdit(trip)} />
             ) : null}
-            {departurePassed ? (
+            {tripDeparturePassed(trip) ? (
               <Action text="Завершить поездку" primary onPress={() => confirmCompleteTrip(() => onComplete(trip))} />
             ) : null}
             <Action text="Ещё" onPress={() => showTripMenu((action) => onReasonAction(trip.id, action))} />

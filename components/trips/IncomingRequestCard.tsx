@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip, TripRequest } from '../../state';
 import { useColors } from '../colors';
-import { incomingRequestLine, passengerName, routeLine } from './driverTrips';
+import { incomingRequestLine, passengerName } from './driverTrips';
+import { tripRouteLine } from './passengerTripState';
 
 export interface IncomingRequestCardProps {
   request: TripRequest;
@@ -28,7 +29,7 @@ export function IncomingRequestCard({ request, trip, onChangeStatus, onOpenProfi
         </Text>
       </Pressable>
       <Text numberOfLines={2} style={[styles.line, { color: colors.mutedForeground }]}>
-        {incomingRequestLine(routeLine(trip), trip.time, request)}
+        {incomingRequestLine(tripRouteLine(trip), trip.time, request)}
       </Text>
       {request.status === 'sent' ? (
         <View style={styles.buttons}>

@@ -14,8 +14,8 @@ import {
   passengerStatusTone,
   payButtonText,
   paymentLine,
-  type PassengerCardState,
 } from './passengerCard';
+import { passengerTripState, type PassengerTripState } from './passengerTripState';
 import { RouteTimeline } from './RouteTimeline';
 import { driverName } from './tripCard';
 
@@ -24,8 +24,10 @@ export const BUSY_TEXT = 'Подождите…';
 export interface PassengerTripCardProps {
   trip: Trip;
   request: TripRequest;
-  /** The booking's state for this drawing (`passengerTripState` of the trip and the request, now). */
-  state: PassengerCardState;
+  /** The service's markup, for a trip that states no fee. */
+  markupPercent?: number | null;
+  /** The booking's state if the list worked it out already; else the card does, at this drawing's moment. */
+  state?: PassengerTripState;
   /** An action on the request is in flight. */
   busy: boolean;
   onPay: () => void;
@@ -36,8 +38,20 @@ export interface PassengerTripCardProps {
   onReport: () => void;
 }
 
-export function PassengerTripCard({ trip, request, state, busy, onPay, onCancel, onChat, onReview, onReport }: PassengerTripCardProps) {
+export function PassengerTripCard({
+  trip,
+  request,
+  markupPercent,
+  state: given,
+  busy,
+  onPay,
+  onCancel,
+  onChat,
+  onReview,
+  onReport,
+}: PassengerTripCardProps) {
   const colors = useColors();
+  const state = given ?? passengerTripState(trip, request, undefined, markupPercent);
   const tone = passengerStatusTone(trip, request, state);
   const toneColor = tone === 'destructive' ? colors.destructive : tone === 'muted' ? colors.mutedForeground : colors.primary;
   const reason = cancelReasonText(trip, request);

@@ -11,9 +11,9 @@ import {
   passengerName,
   passengerRows,
   passengerStatusLine,
-  routeLine,
   telLink,
 } from './driverTrips';
+import { tripRouteLine } from './passengerTripState';
 import { initialOf } from './tripCard';
 
 export const PASSENGER_LIST_MAX_HEIGHT = 380;
@@ -41,7 +41,7 @@ export function PassengersModal({ trip, requests, onClose, onChangeStatus, onOpe
         <View style={[styles.handle, { backgroundColor: colors.border }]} />
         <Text style={[styles.overline, { color: colors.mutedForeground }]}>ПАССАЖИРЫ</Text>
         <Text numberOfLines={2} style={[styles.title, { color: colors.foreground }]}>
-          {routeLine(trip)}
+          {tripRouteLine(trip)}
         </Text>
         <Text style={[styles.meta, { color: colors.mutedForeground }]}>
           {`${trip.date} · ${trip.time} · ${acceptedPassengersText(accepted)} · ${freeSeatsText(trip.seats)}`}

@@ -5,10 +5,6 @@ import type { TripStatus } from '../../api';
 import type { Trip, TripRequest } from '../../state';
 import { pluralRu } from '../formats';
 import { animalLabel } from './rideOptions';
-import { tripStops } from './tripCard';
-
-/** The trip's towns joined by arrows, blank intermediate towns left out. */
-export const routeLine = (trip: Pick<Trip, 'from' | 'to' | 'viaCities'>) => tripStops(trip).join(' → ');
 
 export type DriverTripListMode = 'mine' | 'finished';
 

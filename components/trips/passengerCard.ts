@@ -4,21 +4,8 @@ import type { RequestStatus, TripStatus } from '../../api';
 import type { Trip, TripRequest } from '../../state';
 import { showDialog } from '../dialog';
 import { formatFee, formatRub, pluralRu } from '../formats';
+import type { PassengerTripState } from './passengerTripState';
 import { animalLabel } from './rideOptions';
-
-/** The booking's state as the card reads it. */
-export interface PassengerCardState {
-  archived: boolean;
-  seats: number;
-  driverTotal: number;
-  feeTotal: number;
-  refundPending: boolean;
-  canPay: boolean;
-  canCancel: boolean;
-  canReview: boolean;
-  canReport: boolean;
-  canChat: boolean;
-}
 
 export const REQUEST_STATUS_LABELS: Readonly<Record<RequestStatus, string>> = Object.freeze({
   sent: 'Ожидает ответа',
@@ -52,7 +39,7 @@ export function passengerStatusLabel(trip: Pick<Trip, 'status'>, request: Pick<T
 export function passengerStatusTone(
   trip: Pick<Trip, 'status'>,
   request: Pick<TripRequest, 'status'>,
-  state: Pick<PassengerCardState, 'archived'>,
+  state: Pick<PassengerTripState, 'archived'>,
 ): PassengerLabelTone {
   if (closedRequest(request) || trip.status === 'cancelled' || trip.status === 'not_happened') return 'destructive';
   return state.archived ? 'muted' : 'primary';
@@ -77,7 +64,7 @@ export const formatAmount = (rubles: number) => formatRub(rubles, AMOUNT_FRACTIO
 /** The line under the prices about the fee's payment, or null when there is nothing to say. */
 export function paymentLine(
   request: Pick<TripRequest, 'status' | 'payment'>,
-  state: Pick<PassengerCardState, 'refundPending' | 'archived'>,
+  state: Pick<PassengerTripState, 'refundPending' | 'archived'>,
 ): string | null {
   if (state.refundPending) return 'Возврат сервисного сбора обрабатывается банком';
   const status = request.payment?.status;

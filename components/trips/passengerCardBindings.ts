@@ -1,6 +1,7 @@
 import type { RequestStatus } from '../../api';
 import type { Trip, TripRequest } from '../../state';
-import { confirmCancelRequest, type PassengerCardState } from './passengerCard';
+import { confirmCancelRequest } from './passengerCard';
+import type { PassengerTripState } from './passengerTripState';
 import type { TripReasonAction } from './tripActions';
 import { driverName } from './tripCard';
 import type { ReviewTarget } from './useReviewSheet';
@@ -29,7 +30,7 @@ export interface PassengerCardCallbacks {
 export function passengerCardCallbacks(
   trip: Trip,
   request: TripRequest,
-  state: Pick<PassengerCardState, 'feeTotal'>,
+  state: Pick<PassengerTripState, 'feeTotal'>,
   actions: PassengerCardActions,
 ): PassengerCardCallbacks {
   return {

@@ -4,7 +4,12 @@ import type { PaymentOptions, PaymentStartResult, Trip, TripRequest } from '../.
 import type { EmailGate } from '../accounts';
 import { showDialog } from '../dialog';
 import { showError } from '../errors';
-import type { PassengerCardState } from './passengerCard';
+import {
+  passengerTripEntries as entriesOf,
+  passengerTripState as stateOf,
+  type PassengerTripEntry,
+  type PassengerTripState,
+} from './passengerTripState';
 
 export const PAYMENT_LINK_NOT_READY = 72;
 export const PAYMENT_NOT_OPENED = 73;
@@ -53,12 +58,9 @@ export interface PaymentSnapshot {
 
 export interface OpenPaymentDeps {
   latest(): PaymentSnapshot;
-  passengerTripEntries(
-    trips: Trip[],
-    requests: TripRequest[],
-    profileId: string,
-  ): readonly { trip: Trip; request: TripRequest }[];
-  passengerTripState(trip: Trip, request: TripRequest, now: number, markupPercent?: number | null): PassengerCardState;
+  /** The rules of the booking; the app's own unless a test hands in others. */
+  passengerTripEntries?(trips: readonly Trip[], requests: readonly TripRequest[], profileId: string): PassengerTripEntry[];
+  passengerTripState?(trip: Trip, request: TripRequest, now: number, markupPercent?: number | null): PassengerTripState;
   /** Whether an action on the request is in flight. */
   isBusy(requestId: string): boolean;
   /** The trips tab's single flight per request: marks it busy while `action` runs. */
@@ -78,12 +80,12 @@ export type OpenPayment = (request: Pick<TripRequest, 'id'>, feeTotal?: number) 
 export function createOpenPayment(deps: OpenPaymentDeps): OpenPayment {
   const openPayment: OpenPayment = async ({ id }) => {
     const data = deps.latest();
-    const entry = deps
-      .passengerTripEntries([...data.trips], [...data.requests], data.profileId)
-      .find((candidate) => candidate.request.id === id);
+    const entry = (deps.passengerTripEntries ?? entriesOf)(data.trips, data.requests, data.profileId).find(
+      (candidate) => candidate.request.id === id,
+    );
     // Past the departure, paid already, superseded by a newer request, or busy: a tap does nothing.
     if (!entry) return;
-    const state = deps.passengerTripState(entry.trip, entry.request, deps.now(), data.markupPercent);
+    const state = (deps.passengerTripState ?? stateOf)(entry.trip, entry.request, deps.now(), data.markupPercent);
     if (!state.canPay || deps.isBusy(id)) return;
 
     const again = () => openPayment({ id });

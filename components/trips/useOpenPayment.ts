@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Linking } from 'react-native';
 
+import { passengerTripEntries, passengerTripState } from './passengerTripState';
 import { createOpenPayment, type OpenPayment, type OpenPaymentDeps, type PaymentSnapshot } from './payment';
 
 export type OpenPaymentInputs = PaymentSnapshot &
@@ -11,8 +12,10 @@ export type OpenPaymentInputs = PaymentSnapshot &
 function openPaymentOver(held: RefObject<OpenPaymentInputs>): OpenPayment {
   return createOpenPayment({
     latest: () => held.current,
-    passengerTripEntries: (trips, requests, profileId) => held.current.passengerTripEntries(trips, requests, profileId),
-    passengerTripState: (trip, request, now, markup) => held.current.passengerTripState(trip, request, now, markup),
+    passengerTripEntries: (trips, requests, profileId) =>
+      (held.current.passengerTripEntries ?? passengerTripEntries)(trips, requests, profileId),
+    passengerTripState: (trip, request, now, markup) =>
+      (held.current.passengerTripState ?? passengerTripState)(trip, request, now, markup),
     isBusy: (requestId) => held.current.isBusy(requestId),
     runRequestAction: (requestId, action) => held.current.runRequestAction(requestId, action),
     gate: {

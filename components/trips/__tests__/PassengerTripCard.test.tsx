@@ -4,7 +4,7 @@ import { PassengerTripCard, passengerCardCallbacks, type PassengerCardActions, t
 import type { PaymentDto, RequestStatus } from '../../../api';
 import type { Trip, TripRequest } from '../../../state';
 import { useColors } from '../../colors';
-import type { PassengerCardState } from '../passengerCard';
+import type { PassengerTripState } from '../passengerTripState';
 import { alertButtons, pressAlert, renderWithHosts, requestOf, spyAlerts, tripOf } from '../testing/tripsFixtures';
 
 let alertSpy: jest.SpyInstance;
@@ -23,7 +23,7 @@ const colors = (() => {
   return scheme;
 })();
 
-const state = (overrides: Partial<PassengerCardState> = {}): PassengerCardState => ({
+const state = (overrides: Partial<PassengerTripState> = {}): PassengerTripState => ({
   archived: false,
   seats: 2,
   driverTotal: 1000,
@@ -43,7 +43,7 @@ interface Case {
   name: string;
   trip: Trip;
   request: TripRequest;
-  state: PassengerCardState;
+  state: PassengerTripState;
   busy?: boolean;
   label: string;
   tone: 'primary' | 'muted' | 'destructive';

@@ -12,11 +12,19 @@ import { err } from '../../errors';
 import { useColors } from '../../colors';
 import { alertButtons, pressAlert, renderWithHosts, requestOf, spyAlerts, tripOf } from '../testing/tripsFixtures';
 
+// The default trip leaves on 16.10.2026 at 09:30 in the service calendar (UTC+11).
+const DEPARTURE = Date.parse('2026-10-15T22:30:00Z');
+const MINUTE = 60 * 1000;
+
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers({ now: DEPARTURE - MINUTE });
   alertSpy = spyAlerts();
 });
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => {
+  alertSpy.mockRestore();
+  jest.useRealTimers();
+});
 
 const light = (() => {
   let colors!: ReturnType<typeof useColors>;
@@ -38,9 +46,7 @@ function renderTripCard(props: Partial<DriverTripCardProps> = {}) {
   renderWithHosts(
     <DriverTripCard
       trip={tripOf({ isMine: true })}
-      mode="mine"
       requests={[]}
-      departurePassed={false}
       {...handlers}
       {...props}
     />,
@@ -120,7 +126,7 @@ describe('DriverTripCard', () => {
     expect(screen.getByText('Сумму бронирования пассажир заплатит вам лично.')).toBeTruthy();
   });
 
-  it('offers an active trip edit, more and, once its departure passed, its completion', () => {
+  it('offers an active trip edit, more and, from its departure instant on, its completion', () => {
     const { onEdit } = renderTripCard({ trip: tripOf({ id: 't 1/a' }) });
     expect(screen.getByText('ОПУБЛИКОВАНА').props.style).toEqual(expect.arrayContaining([{ color: light.primary }]));
     expect(screen.getByText('Статус: АКТИВНА')).toBeTruthy();
@@ -130,13 +136,22 @@ describe('DriverTripCard', () => {
     expect(onEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 't 1/a' }));
 
     screen.unmount();
-    renderTripCard({ departurePassed: true });
+    jest.setSystemTime(DEPARTURE);
+    renderTripCard();
+    expect(screen.getByText('ОПУБЛИКОВАНА')).toBeTruthy();
     expect(screen.getByText('Изменить')).toBeTruthy();
     expect(screen.getByText('Завершить поездку')).toBeTruthy();
   });
 
+  it('takes the list from the caller when given', () => {
+    renderTripCard({ mode: 'finished' });
+    expect(screen.getByText('АКТИВНА')).toBeTruthy();
+    expect(screen.queryByText('Изменить')).toBeNull();
+  });
+
   it('shows an expired trip muted, without edit but with completion and more', () => {
-    renderTripCard({ trip: tripOf({ status: 'expired' }), departurePassed: true });
+    jest.setSystemTime(DEPARTURE + MINUTE);
+    renderTripCard({ trip: tripOf({ status: 'expired' }) });
     expect(screen.getAllByText('ВРЕМЯ ВЫШЛО')[0].props.style).toEqual(expect.arrayContaining([{ color: light.mutedForeground }]));
     expect(screen.getByText('Статус: ВРЕМЯ ВЫШЛО')).toBeTruthy();
     expect(screen.queryByText('Изменить')).toBeNull();
@@ -151,9 +166,7 @@ describe('DriverTripCard', () => {
   ] as const)('shows a %s trip of the finished list with its label and reason only', (status, label) => {
     renderTripCard({
       trip: tripOf({ status, cancelReason: 'Сломалась машина' }),
-      mode: 'finished',
       requests: accepted(2),
-      departurePassed: true,
     });
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('Причина: Сломалась машина')).toBeTruthy();
@@ -164,7 +177,8 @@ describe('DriverTripCard', () => {
   });
 
   it('asks before completing: "Отмена" does nothing, "Завершить" completes', () => {
-    const { onComplete } = renderTripCard({ departurePassed: true });
+    jest.setSystemTime(DEPARTURE);
+    const { onComplete } = renderTripCard();
     fireEvent.press(screen.getByText('Завершить поездку'));
     expect(alertSpy).toHaveBeenLastCalledWith(
       'Завершить поездку?',

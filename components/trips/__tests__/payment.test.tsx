@@ -7,8 +7,6 @@ import { isOpenablePaymentUrl, useOpenPayment, type OpenPaymentInputs } from '..
 import { ApiError, type PaymentDto } from '../../../api';
 import { PASSENGER_PAYMENTS_DISABLED, type PaymentStartResult, type Trip, type TripRequest } from '../../../state';
 import { useEmailGate } from '../../accounts';
-import { departureTimestamp } from '../../serviceCalendar';
-import type { PassengerCardState } from '../passengerCard';
 import { deferred, renderWithHosts, requestOf, spyAlerts, tripOf } from '../testing/tripsFixtures';
 
 const NOW = Date.parse('2026-10-15T00:00:00Z');
@@ -16,39 +14,6 @@ const PASSENGER = 'u-passenger';
 const TBANK_TITLE = 'Оплатить через Т\u2011Банк';
 const TBANK_TEXT =
   'Оплата через Т\u2011Банк подключается. Когда банк подтвердит эквайринг, эта же кнопка откроет страницу оплаты сервисного сбора. Сейчас деньги не списываются.';
-
-// The few rules of the booking's state that the payment relies on.
-function entries(trips: Trip[], requests: TripRequest[], profileId: string) {
-  return requests
-    .filter((request) => request.passengerId === profileId)
-    .map((request) => ({ request, trip: request.trip ?? trips.find((trip) => trip.id === request.tripId) }))
-    .filter((entry): entry is { request: TripRequest; trip: Trip } => entry.trip !== undefined);
-}
-
-function stateOf(trip: Trip, request: TripRequest, now: number): PassengerCardState {
-  const open = trip.status === 'active' || trip.status === 'expired';
-  const departure = departureTimestamp(trip.date, trip.time);
-  const payment = request.payment;
-  const holds = payment?.status === 'pending' || payment?.status === 'paid';
-  return {
-    archived: false,
-    seats: request.seats,
-    driverTotal: trip.driverPrice * request.seats,
-    feeTotal: holds ? payment!.amountKopecks / 100 : (trip.passengerServiceFee ?? trip.price) * request.seats,
-    refundPending: payment?.refundPending === true,
-    canPay:
-      open &&
-      departure !== undefined &&
-      departure > now &&
-      request.status === 'approved' &&
-      payment?.status !== 'paid' &&
-      !payment?.refundPending,
-    canCancel: open,
-    canReview: false,
-    canReport: false,
-    canChat: false,
-  };
-}
 
 const feeTrip = (fee: number) => tripOf({ passengerServiceFeeRub: fee, departureDate: '2026-10-16', departureTime: '9:30' });
 const approved = (payment: PaymentDto | null = null) => requestOf({ status: 'approved', seats: 2 }, { payment });
@@ -102,8 +67,6 @@ function Tab({ data }: { data: World }) {
     requests: data.requests,
     profileId: PASSENGER,
     passengerPaymentsEnabled: data.passengerPaymentsEnabled,
-    passengerTripEntries: entries,
-    passengerTripState: stateOf,
     isBusy: (id) => busyRef.current.has(id),
     runRequestAction,
     gate,
