@@ -199,7 +199,7 @@ const cases: Case[] = [
   },
 ];
 
-function renderCard(props: Partial<PassengerTripCardProps> & Pick<PassengerTripCardProps, 'trip' | 'request' | 'state'>) {
+function renderCard(props: Partial<PassengerTripCardProps> & Pick<PassengerTripCardProps, 'trip' | 'request'>) {
   const handlers = { onPay: jest.fn(), onCancel: jest.fn(), onChat: jest.fn(), onReview: jest.fn(), onReport: jest.fn() };
   renderWithHosts(<PassengerTripCard busy={false} {...handlers} {...props} />);
   return handlers;
@@ -263,6 +263,27 @@ describe('PassengerTripCard', () => {
     expect(screen.getByText('12\u00A0500 ₽')).toBeTruthy();
     expect(screen.getByText('9,5 ₽')).toBeTruthy();
     expect(screen.getByText('Оплатить сбор · 9,5 ₽')).toBeTruthy();
+  });
+});
+
+describe('the card on its own', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('works out the booking at the moment it is drawn, with the service markup for a trip without a fee', () => {
+    // 16.10.2026 09:30 at UTC+11.
+    const departure = Date.parse('2026-10-15T22:30:00Z');
+    const shown = tripOf({ priceRub: 600, driverPriceRub: 500, departureDate: '2026-10-16', departureTime: '9:30' });
+    const request = requestOf({ status: 'approved', seats: 3 });
+    jest.useFakeTimers({ now: departure - 1 });
+    renderCard({ trip: shown, request, markupPercent: 10 });
+    expect(screen.getByText('1 500 ₽')).toBeTruthy();
+    expect(screen.getByText('Оплатить сбор · 150 ₽')).toBeTruthy();
+
+    screen.unmount();
+    jest.setSystemTime(departure);
+    renderCard({ trip: shown, request, markupPercent: 10 });
+    expect(screen.queryByText(/^Оплатить сбор/)).toBeNull();
+    expect(screen.getByText('Отменить заявку')).toBeTruthy();
   });
 });
 
