@@ -156,3 +156,10 @@ export {
   type PaymentSnapshot,
 } from './payment';
 export { useOpenPayment, type OpenPaymentInputs } from './useOpenPayment';
+export {
+  useTripsTabCards,
+  type TripsCardsActions,
+  type TripsCardsOptions,
+  type TripsCardsStore,
+  type TripsTabCards,
+} from './useTripsTabCards';
