@@ -47,6 +47,7 @@ const present = (value: number | null | undefined): value is number => value !==
 
 /** What the driver gets per seat: his price, else his earnings per seat, else the seat price. */
 export function driverSeatPrice(trip: Pick<Trip, 'driverPrice' | 'driverEarningsPerSeat' | 'price'>): number {
+  // The store's mapper fills both in from the price; a record that holds null still falls through.
   const { driverPrice, driverEarningsPerSeat } = trip as {
     driverPrice: number | null | undefined;
     driverEarningsPerSeat: number | null | undefined;
