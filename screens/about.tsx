@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../components';
+
+export default function AboutScreen() {
+  return <ScreenPlaceholder title="О приложении" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../components';
+
+export default function ChangePasswordScreen() {
+  return <ScreenPlaceholder title="Смена пароля" />;
+}
