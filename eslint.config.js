@@ -34,8 +34,8 @@ module.exports = defineConfig([
             },
             {
               target: PLAIN_MODULES,
-              from: ['./**/*.tsx'],
-              message: 'Plain modules import no UI: a .tsx file is a widget or a screen.',
+              from: ['./components/**/*.tsx', './screens/**'],
+              message: 'Plain modules import no UI: a .tsx file there is a widget or a screen.',
             },
           ],
         },

@@ -342,3 +342,9 @@ export const [getCreateReviewMutationOptions, useCreateReview] = change(
   'createReview',
   ({ data }: WithData<ReviewInput>, request) => op.createReview(data, request),
 );
+
+/** The request list of any trip: its key's path begins "/api/v1/trips/" and ends "/requests". */
+export function isTripRequestsKey(queryKey: readonly unknown[]): boolean {
+  const [path] = queryKey;
+  return typeof path === 'string' && path.startsWith('/api/v1/trips/') && path.endsWith('/requests');
+}

@@ -324,10 +324,7 @@ export async function listUserReviews(userId: string, options?: RequestOptions):
   return send(getListUserReviewsUrl(userId), 'GET', options);
 }
 
-// Service paths the app calls that the catalogue has no operation for.
-
-export const getPayForTripRequestUrl = (requestId: string) => `/api/v1/requests/${pathSegment(requestId)}/payment`;
-
+// The route estimate, which the catalogue has no operation for.
 export const getEstimateRouteUrl = () => '/api/v1/routes/estimate';
 // No header of its own: the HTTP layer labels the body as JSON and reads the answer by its media type.
 export async function estimateRoute(data: RouteEstimateInput, options?: RequestOptions): Promise<RouteEstimateDto> {

@@ -35,3 +35,8 @@ jest.mock('expo-font', () => ({
 }));
 
 jest.mock('expo-video', () => require('./videoMock').videoMock());
+// NetInfo's native module is missing under Node; its package ships a mock that reports a connection.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// react-native's AppState mock has no lifecycle state; a test runs as an app in the foreground.
+(require('react-native').AppState as { currentState: string }).currentState = 'active';

@@ -6,7 +6,7 @@ import type { Conversation, Profile, Trip, TripRequest } from './records';
 
 /** Shown for a driver who has not given a name yet. */
 export const DRIVER_PLACEHOLDER_NAME = 'Водитель';
-const DRIVER_PLACEHOLDER_INITIAL = 'В';
+export const DRIVER_PLACEHOLDER_INITIAL = 'В';
 
 export function mapTrip(dto: TripDto): Trip {
   return {
