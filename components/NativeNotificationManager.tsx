@@ -11,6 +11,7 @@ import {
   startHeartbeat,
   startNotificationListeners,
 } from '../push';
+import { useApp } from '../state';
 
 /**
  * The root's notification work for a signed-in or signed-out user: the list poll and its live
@@ -40,4 +41,9 @@ export function useNotificationManager(isAuthenticated: boolean): void {
     if (!isAuthenticated) return;
     return startHeartbeat(heartbeat);
   }, [isAuthenticated]);
+}
+
+export function NativeNotificationManager() {
+  useNotificationManager(useApp().isAuthenticated);
+  return null;
 }

@@ -80,3 +80,5 @@ export type { TabBarIconProps } from './TabBarIcon';
 export { BLOCKED_SUPPORT_BUTTON, BLOCKED_TEXT, BLOCKED_TITLE, BlockedUserOverlay } from './BlockedUserOverlay';
 export { useDevicePushSync, useRouteGuard } from './useStartupRoutes';
 export { useNotificationManager } from './NativeNotificationManager';
+export { NativeNotificationManager } from './NativeNotificationManager';
+export { RootLayoutNav, STACK_ANIMATION_MS } from './RootLayoutNav';

@@ -2,11 +2,12 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_HEIGHT, TABS, TabBarIcon, unreadBadge, useColors } from '../../components';
+import { useApp } from '../../state';
 
 export default function TabLayout() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const badge = unreadBadge([]);
+  const badge = unreadBadge(useApp().conversations);
   return (
     <Tabs
       screenOptions={{
