@@ -1,5 +1,6 @@
 import { BLOCKED_TITLE, LAUNCH_COVER_LINGER_MS, LAUNCH_COVER_MAX_MS, LOADING_TEXT, NOT_FOUND_TEXT } from '../../components';
 import { startAppRun, type AppRun } from '../../jest/appRun';
+import { HEARTBEAT_MS, NOTIFICATION_POLL_MS } from '../../push';
 import { userDto } from '../../state/testing/dtos';
 import { held, status } from '../../state/testing/service';
 
@@ -129,5 +130,29 @@ describe('the cover and the blocked notice', () => {
     await flush(LAUNCH_COVER_LINGER_MS);
     expect(run.screen.queryByText(BLOCKED_TITLE)).toBeNull();
     expect(run.screen).toHavePathname('/onboarding');
+  });
+});
+
+describe('the notification manager at the root', () => {
+  const count = (line: string) => run.h.service.sent().filter((sent) => sent === line).length;
+
+  it('signed in: the heartbeat at once and every 120000 ms, the notification list every 5000 ms', async () => {
+    await run.harness.storedSession(ONBOARDED);
+    await open('/');
+    expect(count('POST /api/v1/devices/heartbeat')).toBe(1);
+    const polls = count('GET /api/v1/notifications');
+    expect(polls).toBe(1);
+    await flush(NOTIFICATION_POLL_MS);
+    expect(count('GET /api/v1/notifications')).toBe(2);
+    await flush(HEARTBEAT_MS - NOTIFICATION_POLL_MS);
+    expect(count('POST /api/v1/devices/heartbeat')).toBe(2);
+  });
+
+  it('signed out: no heartbeat and no notification poll', async () => {
+    await returningDevice();
+    await open('/');
+    await flush(HEARTBEAT_MS);
+    expect(count('POST /api/v1/devices/heartbeat')).toBe(0);
+    expect(count('GET /api/v1/notifications')).toBe(0);
   });
 });
