@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../components';
+import { AboutView } from '../components/profile';
 
 export default function AboutScreen() {
-  return <ScreenPlaceholder title="О приложении" />;
+  return <AboutView />;
 }

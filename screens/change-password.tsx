@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../components';
+import { ChangePasswordView } from '../components/profile';
 
 export default function ChangePasswordScreen() {
-  return <ScreenPlaceholder title="Смена пароля" />;
+  return <ChangePasswordView />;
 }

@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
+import { CreateTripScreen } from '../components/publishing';
+import { useApp } from '../state';
 
-import { ScreenPlaceholder, routeParamText } from '../components';
-
-export default function CreateTripScreen() {
-  const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();
-  return <ScreenPlaceholder title="Новая поездка" detail={routeParamText(edit)} />;
+export default function CreateTripRoute() {
+  return <CreateTripScreen store={useApp()} />;
 }
