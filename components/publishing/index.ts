@@ -103,12 +103,10 @@ export type { AddStopButtonProps, ViaStopListProps } from './ViaStopList';
 export { useRouteEstimate } from './useRouteEstimate';
 export {
   completeTime,
-  DEFAULT_MARKUP_PERCENT,
   fieldScrollTarget,
   keepDigits,
   markupPercent,
   maskTime,
-  serviceFeeKopecks,
   tripPricing,
 } from './tripInputs';
 export type { TripPricing, WindowBox } from './tripInputs';

@@ -1,5 +1,6 @@
 // How the trip form's inputs shape what is typed, and the numbers of its pricing card.
 import type { ServiceConfigDto } from '../../api';
+import { markupPercentOf, seatFeeKopecks } from '../serviceFee';
 
 const MAX_TIME_DIGITS = 4;
 
@@ -41,25 +42,11 @@ export function completeTime(text: string): string {
   }
 }
 
-/** The service fee's percent while the settings are absent or lack it. */
-export const DEFAULT_MARKUP_PERCENT = 10;
 const KOPECKS_PER_RUBLE = 100;
-// The percent is taken in hundredths, so the fee is price × percent in whole numbers.
-const PERCENT_SCALE = 100;
-const FEE_DIVISOR = KOPECKS_PER_RUBLE * PERCENT_SCALE;
 
+/** The service fee's percent from the settings; the default while they are absent or lack it. */
 export function markupPercent(config: Pick<ServiceConfigDto, 'passengerMarkupPercent'> | null | undefined): number {
-  const percent = config?.passengerMarkupPercent;
-  return typeof percent === 'number' && Number.isFinite(percent) ? percent : DEFAULT_MARKUP_PERCENT;
-}
-
-/**
- * The service fee in whole kopecks for a price in kopecks, rounded half up. Integers only: 3000 kopecks at 1.15 %
- * is 34.5 kopecks exactly, which floating point reads as 34.4999… and rounds down.
- */
-export function serviceFeeKopecks(priceKopecks: number, percent: number): number {
-  const hundredths = Math.round(percent * PERCENT_SCALE);
-  return Math.floor((priceKopecks * hundredths + FEE_DIVISOR / 2) / FEE_DIVISOR);
+  return markupPercentOf(config?.passengerMarkupPercent);
 }
 
 /** A field of digits as a whole number of at least 0; anything else reads 0. */
@@ -82,7 +69,7 @@ export function tripPricing(price: string, seats: string, percent: number): Trip
   const kopecks = Math.round(wholeOf(price) * KOPECKS_PER_RUBLE);
   return {
     percent,
-    fee: serviceFeeKopecks(kopecks, percent) / KOPECKS_PER_RUBLE,
+    fee: seatFeeKopecks(wholeOf(price), percent) / KOPECKS_PER_RUBLE,
     driverPart: kopecks / KOPECKS_PER_RUBLE,
     maxEarnings: (kopecks * wholeOf(seats)) / KOPECKS_PER_RUBLE,
   };

@@ -7,7 +7,6 @@ import {
   keepDigits,
   markupPercent,
   maskTime,
-  serviceFeeKopecks,
   tripPricing,
 } from '..';
 import { formatNumberRu, formatRub } from '../..';
@@ -69,14 +68,6 @@ describe('the pricing card', () => {
     ['1000000', '80', 10, ['10', '100\u00A0000 ₽', '1\u00A0000\u00A0000 ₽', '80\u00A0000\u00A0000 ₽']],
   ] as const)('price %p, seats %p at %p %%', (price, seats, percent, expected) => {
     expect(shown(price, seats, percent)).toEqual(expected);
-  });
-
-  it('rounds the fee half up in whole kopecks, never through floating point', () => {
-    // 3000 × 1.15 % is 34.5 kopecks; in floating point 34.4999…
-    expect(serviceFeeKopecks(3000, 1.15)).toBe(35);
-    expect(serviceFeeKopecks(33300, 12.5)).toBe(4163);
-    expect(serviceFeeKopecks(100, 0.5)).toBe(1);
-    expect(serviceFeeKopecks(100, 0.49)).toBe(0);
   });
 
   it.each([
