@@ -1,3 +1,5 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -58,18 +60,31 @@ function baseStore(): AppStore {
   } as unknown as AppStore;
 }
 
-const routes = { '(tabs)/index': HomeScreen, '(tabs)/trips': TripsScreen };
+let queryClient: QueryClient;
+// The cards of the trips tab hold their calls in the cache of service answers, as under the app's providers.
+function Providers() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Slot />
+    </QueryClientProvider>
+  );
+}
+const routes = { _layout: Providers, '(tabs)/index': HomeScreen, '(tabs)/trips': TripsScreen };
 const open = (url: string) => renderRouter(routes, { initialUrl: url });
 const sheetOpen = () => screen.queryByText('ДЕТАЛИ ПОЕЗДКИ') !== null;
 const closeSheet = () => fireEvent.press(screen.getAllByLabelText('Закрыть')[0]);
 
 beforeEach(() => {
+  queryClient = new QueryClient();
   mockStore = baseStore();
   mockListeners.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  queryClient.clear();
+  jest.restoreAllMocks();
+});
 
 describe('the home route', () => {
   it('opens the trip of "?tripId=" once and clears the parameter', () => {
@@ -152,6 +167,22 @@ describe('the trips route', () => {
     mockStore = { ...mockStore, profile: { ...mockStore.profile, role } };
     open(url);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it("draws the driver's request as its card, whose answer goes to the store once", async () => {
+    mockStore = {
+      ...mockStore,
+      profile: { ...mockStore.profile, id: 'u-driver', role: 'driver' },
+      trips: [DRIVER_TRIP],
+      requests: [request({ id: 'r1', tripId: 'mine', status: 'sent', passengerName: 'Анна К.' })],
+    };
+    open('/trips?mode=requests');
+    expect(screen.getByText('НОВАЯ ЗАЯВКА')).toBeTruthy();
+    fireEvent.press(screen.getByText('Принять'));
+    fireEvent.press(screen.getByText('Принять'));
+    await act(async () => undefined);
+    expect(mockStore.updateRequestStatus).toHaveBeenCalledTimes(1);
+    expect(mockStore.updateRequestStatus).toHaveBeenCalledWith('r1', 'accepted');
   });
 
   it('fetches the lists again when the tab is shown', async () => {
