@@ -22,9 +22,10 @@ async function openAs(signedIn: boolean, url: string) {
 
 describe('every route opens its screen', () => {
   it.each([
-    ['/', '/', 'Главная', null],
-    ['/(tabs)?tripId=t-9', '/', 'Главная', 't-9'],
-    ['/trips?mode=requests', '/trips', 'Поездки', 'requests'],
+    ['/', '/', 'Главная', 'Куда едем?'],
+    // A trip the store does not hold opens nothing over the home.
+    ['/(tabs)?tripId=t-9', '/', 'Главная', 'Куда едем?'],
+    ['/trips?mode=requests', '/trips', 'Поездки', 'Мои заявки'],
     ['/messages', '/messages', 'Чаты', null],
     ['/profile', '/profile', 'Профиль', null],
     ['/about', '/about', 'О приложении', null],
