@@ -1,4 +1,4 @@
-// The chat route over the store and the stand-in service in this process: a stored session comes
+// The chat, the chats tab and the notifications over the store and the stand-in service in this process: a stored session comes
 // back, the store fills from the seed, and the chat screen talks to the service over real HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { focusManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -24,6 +24,7 @@ import { createDevService, type DevService } from '../../devservice';
 import { openConversation } from '../../devservice/domain';
 import { nextId, type Trip, type TripRequest } from '../../devservice/store';
 import { client as devClient } from '../../devservice/testClient';
+import MessagesScreen from '../../screens/(tabs)/messages';
 import ChatScreen from '../../screens/chat/[id]';
 import { readAccessToken, refreshAccessToken, saveSession } from '../../session';
 import { AppProvider, LOCAL_RESET_KEY } from '../../state';
@@ -99,11 +100,17 @@ function Layout() {
   );
 }
 
+const ROUTES = { _layout: Layout, 'chat/[id]': ChatScreen, '(tabs)/messages': MessagesScreen };
+
 async function openChat(phone: string, id: string) {
+  return openAt(phone, `/chat/${encodeURIComponent(id)}`);
+}
+
+async function openAt(phone: string, initialUrl: string) {
   const session = await devClient(service.url).login(phone);
   await AsyncStorage.setItem(LOCAL_RESET_KEY, 'done');
   await saveSession(session.accessToken, session.refreshToken);
-  const view = renderRouter({ _layout: Layout, 'chat/[id]': ChatScreen }, { initialUrl: `/chat/${encodeURIComponent(id)}` });
+  const view = renderRouter(ROUTES, { initialUrl });
   // The router fakes every timer; the HTTP bodies need real ticks again.
   installTestClock();
   // The session, the store's lists and the chat's first page each take a round trip or two.
@@ -143,6 +150,14 @@ function addDriverMessages(conversationId: string, count: number) {
     });
   }
 }
+/** The next `times` GETs of `path` (with a query only, when asked) answer 500. */
+async function failGets(path: string, times: number, withQuery = false) {
+  const answer = await devClient(service.url).call('POST', '/__test/force', {
+    body: { path, method: 'GET', status: 500, body: { error: 'нет' }, times, withQuery },
+  });
+  expect(answer.status).toBe(204);
+}
+const stopFailing = () => devClient(service.url).call('DELETE', '/__test/force');
 const requestsTo = (method: string, pattern: RegExp) => sent.filter((r) => r.method === method && pattern.test(r.path));
 async function driverSession() {
   return (await devClient(service.url).login(DRIVER_1)).accessToken;
@@ -221,7 +236,7 @@ describe('older history', () => {
     expect(requestsTo('GET', /\/messages\?before=msg-\d+&limit=100$/)).toHaveLength(1);
     expect(screen.getByText('Ранее в чате')).toBeTruthy();
 
-    service.store.forced.push({ method: 'GET', path: `/api/v1/conversations/${chatId}/messages`, status: 500, body: { error: 'нет' }, times: 1 });
+    await failGets(`/api/v1/conversations/${chatId}/messages`, 1, true);
     fireEvent.press(screen.getByText('Ранее в чате'));
     await settle();
     expect(screen.getByText('113 — сообщение не отправилось')).toBeTruthy();
@@ -291,12 +306,38 @@ describe('while in view', () => {
   it('a failing poll shows 112 and "Повторить", which brings the chat back', async () => {
     const chatId = seedChatId();
     await openChat(PASSENGER_1, chatId);
-    service.store.forced.push({ method: 'GET', path: `/api/v1/conversations/${chatId}/messages`, status: 500, body: { error: 'нет' }, times: 10 });
+    await failGets(`/api/v1/conversations/${chatId}/messages`, 10);
     // The poll and the cache's own retries.
     await settle(5000);
     for (let i = 0; i < 4; i++) await settle(4000);
     expect(screen.getByText('112 — чат не загрузился')).toBeTruthy();
-    service.store.forced.length = 0;
+    await stopFailing();
+    fireEvent.press(screen.getByText('Повторить'));
+    for (let round = 0; round < 3; round++) await settle();
+    expect(screen.getByText('Здравствуйте, конечно, место в багажнике есть.')).toBeTruthy();
+  });
+});
+
+describe('the chats tab', () => {
+  it("lists the seed chat with the driver's last message and its unread count, and opens it", async () => {
+    const view = await openAt(PASSENGER_1, '/messages');
+    expect(screen.getByText('ОБЩЕНИЕ')).toBeTruthy();
+    expect(screen.getByText('Сообщения')).toBeTruthy();
+    expect(screen.getByText('Здравствуйте, конечно, место в багажнике есть.')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+    fireEvent.press(screen.getByText('Здравствуйте, конечно, место в багажнике есть.'));
+    for (let round = 0; round < 3; round++) await settle();
+    expect(view.getPathname()).toBe(`/chat/${seedChatId()}`);
+    expect(screen.getByText('Здравствуйте! Можно взять с собой небольшой чемодан?')).toBeTruthy();
+  });
+
+  it('a failing list with no chats: 15 and "Повторить", which loads them', async () => {
+    await failGets('/api/v1/trips', 10);
+    await failGets('/api/v1/conversations', 10);
+    await openAt(PASSENGER_1, '/messages');
+    for (let i = 0; i < 4; i++) await settle(4000);
+    expect(screen.getByText('15 — чаты не загрузились')).toBeTruthy();
+    await stopFailing();
     fireEvent.press(screen.getByText('Повторить'));
     for (let round = 0; round < 3; round++) await settle();
     expect(screen.getByText('Здравствуйте, конечно, место в багажнике есть.')).toBeTruthy();
