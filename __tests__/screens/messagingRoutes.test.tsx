@@ -3,10 +3,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { focusManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, AppState, Platform, type AlertButton, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Platform, StyleSheet, Text, type AlertButton, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetch as undiciFetch } from 'undici';
 
@@ -26,6 +26,7 @@ import { nextId, type Trip, type TripRequest } from '../../devservice/store';
 import { client as devClient } from '../../devservice/testClient';
 import MessagesScreen from '../../screens/(tabs)/messages';
 import ChatScreen from '../../screens/chat/[id]';
+import NotificationsScreen from '../../screens/notifications';
 import { readAccessToken, refreshAccessToken, saveSession } from '../../session';
 import { AppProvider, LOCAL_RESET_KEY } from '../../state';
 import { settle } from '../../state/testing/storeHarness';
@@ -100,7 +101,13 @@ function Layout() {
   );
 }
 
-const ROUTES = { _layout: Layout, 'chat/[id]': ChatScreen, '(tabs)/messages': MessagesScreen };
+const ROUTES = {
+  _layout: Layout,
+  'chat/[id]': ChatScreen,
+  '(tabs)/messages': MessagesScreen,
+  '(tabs)/trips': () => <Text>Поездки</Text>,
+  notifications: NotificationsScreen,
+};
 
 async function openChat(phone: string, id: string) {
   return openAt(phone, `/chat/${encodeURIComponent(id)}`);
@@ -341,6 +348,38 @@ describe('the chats tab', () => {
     fireEvent.press(screen.getByText('Повторить'));
     for (let round = 0; round < 3; round++) await settle();
     expect(screen.getByText('Здравствуйте, конечно, место в багажнике есть.')).toBeTruthy();
+  });
+});
+
+describe('the notifications', () => {
+  it('marks all read on entry and dims every card; a card opens its target, and coming back reads all again', async () => {
+    await devClient(service.url).call('POST', '/__test/notification', {
+      body: { phone: PASSENGER_1, type: 'payment', title: '', message: 'Сбор оплачен', data: {}, ageMs: 60_000 },
+    });
+    const view = await openAt(PASSENGER_1, '/notifications');
+    expect(screen.getByText('Последние 30 дней')).toBeTruthy();
+    expect(requestsTo('POST', /\/notifications\/read-all$/)).toHaveLength(1);
+    expect(service.store.notifications.filter((n) => n.userId === 'passenger-1' && !n.readAt)).toEqual([]);
+    const opacityOf = (title: string) => {
+      let node = screen.getByText(title).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).opacity : 1;
+    };
+    expect(['Заявка одобрена', 'Объявление'].map(opacityOf)).toEqual([0.72, 0.72]);
+
+    // No trip id: a plain card.
+    fireEvent.press(screen.getByText('Объявление'));
+    await settle();
+    expect(view.getPathname()).toBe('/notifications');
+
+    fireEvent.press(screen.getByText('Заявка одобрена'));
+    for (let round = 0; round < 3; round++) await settle();
+    expect(view.getPathname()).toBe('/trips');
+    expect(view.getSearchParams()).toEqual({ mode: 'requests' });
+    expect(requestsTo('POST', /\/notifications\/ntf-\d+\/read$/)).toHaveLength(1);
+    act(() => router.back());
+    for (let round = 0; round < 3; round++) await settle();
+    expect(requestsTo('POST', /\/notifications\/read-all$/)).toHaveLength(2);
   });
 });
 
