@@ -88,7 +88,15 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const expected: readonly ExpectedRefusal[] = journey.expectedRefusals ?? [];
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.method()} ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // The connectivity check of the browser build asks its own page with HEAD and cancels the
+    // question when it starts over; a cancelled check is no fault of the app.
+    const cancelledCheck =
+      request.method() === 'HEAD' &&
+      request.failure()?.errorText === 'net::ERR_ABORTED' &&
+      request.url() === `${appUrl}/`;
+    if (!cancelledCheck) problems.push(`request failed: ${request.method()} ${request.url()}`);
+  });
   page.on('response', (response) => {
     const status = response.status();
     if (status < 400) return;
