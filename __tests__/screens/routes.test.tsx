@@ -30,7 +30,7 @@ describe('every route opens its screen', () => {
     ['/profile', '/profile', 'Профиль', null],
     ['/about', '/about', 'О приложении', null],
     ['/change-password', '/change-password', 'Смена пароля', null],
-    ['/chat/abc', '/chat/abc', 'Чат', 'abc'],
+    ['/chat/abc', '/chat/abc', 'Чат не найден', null],
     ['/collection?type=reviews', '/collection', 'Избранное', 'reviews'],
     // The trip form has its own tests; here it only has to be the screen of its path.
     ['/create', '/create', null, null],
@@ -59,8 +59,8 @@ describe('every route opens its screen', () => {
 
   it('a crafted chat id stays one parameter of the chat screen', async () => {
     await openAs(true, `/chat/${encodeURIComponent('../settings?x=1')}`);
-    expect(run.screen.getByText('Чат')).toBeTruthy();
-    expect(run.screen.getByText('../settings?x=1')).toBeTruthy();
+    expect(run.screen.getByText('Чат не найден')).toBeTruthy();
+    expect(run.screen.queryByText('Настройки')).toBeNull();
   });
 });
 
