@@ -21,6 +21,8 @@ const OUT_DIR = path.resolve(__dirname, '..', 'test-results', 'e2e');
 const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 const JOURNEY_DIR = path.resolve(__dirname, 'journeys');
 const VIEWPORT = { width: 412, height: 915 };
+/** Chromium's reason for a request that the page itself aborted. */
+const PAGE_CANCELLED = 'net::ERR_ABORTED';
 
 interface Options {
   servicePort: number;
@@ -88,7 +90,13 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const expected: readonly ExpectedRefusal[] = journey.expectedRefusals ?? [];
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.method()} ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // The page's own cancellations are no failure: NetInfo drops its reachability probe when a newer
+    // one starts, and a query gives up its fetch when the screen that wanted it goes.
+    if (reason === PAGE_CANCELLED) return;
+    problems.push(`request failed: ${request.method()} ${request.url()} ${reason}`);
+  });
   page.on('response', (response) => {
     const status = response.status();
     if (status < 400) return;
