@@ -91,11 +91,13 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {
+    // The page's own cancellations of a read are no fault of the app: the browser build's
+    // connectivity check asks its own page with HEAD and cancels the question when it starts over,
+    // and a query gives up its fetch when a newer one replaces it or its screen goes. A cancelled
+    // change (POST, PATCH, DELETE) still counts: the user's action may be lost.
     const reason = request.failure()?.errorText ?? '';
-    // The page's own cancellations are no failure: NetInfo drops its reachability probe when a newer
-    // one starts, and a query gives up its fetch when the screen that wanted it goes.
-    if (reason === PAGE_CANCELLED) return;
-    problems.push(`request failed: ${request.method()} ${request.url()} ${reason}`);
+    const cancelledRead = reason === PAGE_CANCELLED && (request.method() === 'HEAD' || request.method() === 'GET');
+    if (!cancelledRead) problems.push(`request failed: ${request.method()} ${request.url()} ${reason}`.trimEnd());
   });
   page.on('response', (response) => {
     const status = response.status();
