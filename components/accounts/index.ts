@@ -50,3 +50,5 @@ export * from './passwordReset';
 export * from './registration';
 export * from './useLoginScreen';
 export * from './useRegistration';
+export { LoginScreen, type LoginScreenProps } from './LoginScreen';
+export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
