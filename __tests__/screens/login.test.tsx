@@ -11,6 +11,7 @@ const PASSENGER = '+79000000011';
 const SEED_PASSWORD = 'Velior2027';
 
 let h: Harness;
+let client: QueryClient;
 let opened: string[];
 let openUrl: LoginScreenDeps['openUrl'];
 
@@ -21,12 +22,14 @@ beforeEach(async () => {
   openUrl = async (url) => void opened.push(url);
 });
 afterEach(async () => {
+  // Its timers would keep jest running after the last test.
+  client.clear();
   await h.close();
   jest.restoreAllMocks();
 });
 
 function renderLogin() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const deps: LoginScreenDeps = {
     ...h.deps,
     // The test's own routes, not the app's typed ones.
