@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, ScrollView, Text } from 'react-native';
 
 import { LoginScreen, submitLogin, type LoginScreenDeps } from '../../components/accounts';
 import { startHarness, type Harness } from '../../components/accounts/testing/harness';
@@ -28,7 +28,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function renderLogin() {
+function renderLogin({ realClock = true } = {}) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const deps: LoginScreenDeps = {
     ...h.deps,
@@ -50,7 +50,7 @@ function renderLogin() {
     { initialUrl: '/login' },
   );
   // The router's render fakes the clock; the stand-in and the HTTP client need the real one.
-  jest.useRealTimers();
+  if (realClock) jest.useRealTimers();
 }
 
 const phoneField = () => screen.getByPlaceholderText('+7 900 000-00-00');
@@ -95,12 +95,18 @@ describe('the login form', () => {
     expect(h.sent).toHaveLength(0);
   });
 
-  it('a new error hides the keyboard, and a change of a field clears it', async () => {
+  it('a new error hides the keyboard and scrolls up to it 120 ms later; a change of a field clears it', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    renderLogin();
+    renderLogin({ realClock: false });
+    const scrollTo = jest.mocked(screen.UNSAFE_getByType(ScrollView).instance.scrollTo);
+    scrollTo.mockClear();
     await act(async () => press('Войти'));
-    expect(await screen.findByText('20 — не указан номер')).toBeTruthy();
+    expect(screen.getByText('20 — не указан номер')).toBeTruthy();
     expect(dismiss).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(119));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
     fireEvent.changeText(phoneField(), '+7 9');
     expect(screen.queryByText('20 — не указан номер')).toBeNull();
   });
