@@ -49,8 +49,8 @@ describe('every route opens its screen', () => {
   });
 
   it.each([
-    ['/login', 'Вход'],
-    ['/onboarding', 'Регистрация'],
+    ['/login', 'С возвращением'],
+    ['/onboarding', 'Кем вы будете в поездке?'],
   ])('signed out: %s', async (url, title) => {
     await openAs(false, url);
     expect(run.screen).toHavePathname(url);

@@ -33,15 +33,15 @@ describe('the launch gate on "/"', () => {
     await returningDevice();
     run.draw('/');
     expect(run.screen).toHavePathname('/');
-    expect(run.screen.queryByText('Регистрация')).toBeNull();
+    expect(run.screen.queryByText('Кем вы будете в поездке?')).toBeNull();
     await flush();
     expect(run.screen).toHavePathname('/onboarding');
   });
 
   it.each([
-    ['a new device', async () => undefined, '/onboarding', 'Регистрация'],
-    ['signed out after an onboarded session', () => returningDevice({ profile: SAVED_PROFILE, hasCompletedOnboarding: true }), '/login', 'Вход'],
-    ['signed out, onboarding never finished', () => returningDevice({ profile: SAVED_PROFILE }), '/onboarding', 'Регистрация'],
+    ['a new device', async () => undefined, '/onboarding', 'Кем вы будете в поездке?'],
+    ['signed out after an onboarded session', () => returningDevice({ profile: SAVED_PROFILE, hasCompletedOnboarding: true }), '/login', 'С возвращением'],
+    ['signed out, onboarding never finished', () => returningDevice({ profile: SAVED_PROFILE }), '/onboarding', 'Кем вы будете в поездке?'],
     ['signed in and onboarded', signedIn(ONBOARDED), '/', 'Главная'],
   ])('%s goes to its screen', async (_name, arrange, path, title) => {
     await arrange();

@@ -5,7 +5,7 @@ const journey: Journey = {
   async run({ page, appUrl, screenshot }) {
     await page.goto(appUrl);
     await waitForPath(page, '/onboarding');
-    await expectText(page, 'Регистрация');
+    await expectText(page, 'Кем вы будете в поездке?');
     // The cover leaves when its video ends or at its cut-off, whichever comes first.
     await page.getByText('Загрузка', { exact: true }).waitFor({ state: 'hidden', timeout: TEXT_TIMEOUT_MS });
     await screenshot('new-user-onboarding');

@@ -20,7 +20,7 @@ const journey: Journey = {
 
     await openInApp('/');
     await waitForPath(page, '/onboarding');
-    await expectText(page, 'Регистрация');
+    await expectText(page, 'Кем вы будете в поездке?');
     const mark = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], MARK);
     if (mark !== 1) throw new Error('the page was reloaded');
   },

@@ -1,6 +1,6 @@
 import { waitForPath, type Journey } from '../harness';
 import { expectShown, shown, tapShown } from '../visible';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 const PASSENGER = '+79000000011';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expectText, type Journey } from '../harness';
 import { openPast, seedChatId, untilService } from '../chatJourneys';
 import { signInOverApi } from '../serviceApi';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 // The messages poll every 5000 ms; the margin is the round trips.
 const READ_SHOWN_MS = 5000 + 1500;

@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
 import { expectShown, tapLabelled, tapShown } from '../visible';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 const PASSENGER = '+79000000011';
 const PASSENGER_WITHOUT_CHAT = '+79000000012';

@@ -1,7 +1,7 @@
 import { expectText, type Journey } from '../harness';
 import { openPast, seedChatId, untilService } from '../chatJourneys';
 import { signInOverApi } from '../serviceApi';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 // The app polls typing every 2500 ms and the messages every 5000 ms; the margin is the round trips.
 const TYPING_SHOWN_MS = 2500 + 1500;

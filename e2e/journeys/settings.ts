@@ -1,7 +1,7 @@
 import { SEED_PASSWORD } from '../../devservice';
 import { waitForPath, type Journey } from '../harness';
 import { expectShown, tapLabelled, tapShown } from '../visible';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 const PASSENGER = '+79000000011';
 const NOTE = 'Проверяем переписку';
@@ -25,6 +25,12 @@ async function fileComplaint(serviceUrl: string): Promise<string> {
 
 const journey: Journey = {
   name: 'a passenger reads the account in the settings, turns chat pushes off, sees a complaint in review and logs out',
+  // A poll still in flight when the logout ends the session is refused; the app is signed out by then.
+  expectedRefusals: [
+    { method: 'GET', path: '/api/v1/notifications', status: 401, optional: true },
+    { method: 'GET', path: '/api/v1/conversations', status: 401, optional: true },
+    { method: 'GET', path: '/api/v1/users/me', status: 401, optional: true },
+  ],
   async run(ctx) {
     const { page, service, serviceUrl, testHook } = ctx;
     await signIn(ctx, PASSENGER);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectText, TEXT_TIMEOUT_MS, waitForPath, type Journey } from '../harness';
 import { openPast, seedChatId } from '../chatJourneys';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 const READ_OPACITY = '0.72';
 // Titles only the list shows (the chat's top bar, still mounted below, shows the driver's name).

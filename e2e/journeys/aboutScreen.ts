@@ -1,6 +1,6 @@
 import type { Journey } from '../harness';
 import { expectShown } from '../visible';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 const journey: Journey = {
   name: 'the about screen shows the service name, the support and operator lines and the frequent questions',
