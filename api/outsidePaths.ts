@@ -1,5 +1,5 @@
 // Service paths that the app calls through the HTTP layer itself, outside the operation catalogue.
-import { pathSegment, userPath } from './paths';
+import { pathSegment, userPath, userReviewsPath } from './paths';
 
 export const getConsentsUrl = () => '/api/v1/consents';
 export const getAppInfoUrl = () => '/api/v1/app/info';
@@ -25,3 +25,5 @@ export const getUpdateNotificationPrefsUrl = () => '/api/v1/users/me/notificatio
 export const getListMyComplaintsUrl = () => '/api/v1/complaints/mine';
 /** The own profile photo: POST a new one, DELETE to remove it. */
 export const getProfilePhotoUrl = () => '/api/v1/users/me/photo';
+/** The reviews the own user has written about others, newest first. */
+export const getListGivenReviewsUrl = () => `${userReviewsPath('me')}/given`;

@@ -6,3 +6,21 @@ export { TripCard, type TripCardProps } from './TripCard';
 export { CalendarModal, type CalendarModalProps } from './CalendarModal';
 export { detectCity, sendLocationPing, type LocationReport } from './location';
 export { NotificationBell } from './NotificationBell';
+export {
+  COLLECTION_TITLES,
+  NO_REVIEW_COMMENT,
+  NO_REVIEWER_NAME,
+  collectionType,
+  loadGivenReviews,
+  reviewComment,
+  reviewDate,
+  reviewHeadline,
+  savedTripHref,
+  savedTripLine,
+  savedTripRoute,
+  savedTrips,
+  type CollectionType,
+  type ReviewsTab,
+} from './collection';
+export { useGivenReviews, type GivenReviews } from './useGivenReviews';
+export { CollectionView, type CollectionViewProps } from './CollectionView';
