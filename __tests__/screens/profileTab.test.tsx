@@ -107,10 +107,14 @@ function pressAlert(text: string) {
   act(() => button.onPress?.());
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+/** Lets the upload's real round trip land; waits until `done` holds, or a short pause when none is given. */
+async function settle(done: () => boolean = () => true, timeoutMs = 8000) {
+  const until = Date.now() + timeoutMs;
+  do {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+  } while (!done() && Date.now() < until);
 }
 
 describe('the profile tab', () => {
@@ -201,7 +205,7 @@ describe('the profile tab', () => {
       expect(alertSpy.mock.lastCall?.slice(0, 2)).toEqual(['Фото профиля', 'Выберите источник']);
       expect((alertSpy.mock.lastCall?.[2] as AlertButton[]).map((b) => b.text)).toEqual(['Отмена', 'Камера', 'Галерея']);
       pressAlert('Камера');
-      await settle();
+      await settle(() => jest.mocked(store.setProfilePhoto).mock.calls.length > 0);
       expect(pickers.launchCameraAsync).toHaveBeenCalledWith({ allowsEditing: true, aspect: [1, 1], quality: 0.7 });
       const [post] = server.requests;
       expect([post.method, post.url, post.headers['content-type'], post.body]).toEqual([
@@ -219,7 +223,7 @@ describe('the profile tab', () => {
       fireEvent.press(screen.getByLabelText('Изменить фото профиля'));
       expect(alertSpy).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Удалить фото'));
-      await settle();
+      await settle(() => jest.mocked(store.setProfilePhoto).mock.calls.length > 0);
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /api/v1/users/me/photo']);
       expect(store.setProfilePhoto).toHaveBeenCalledWith(null);
     });
@@ -231,7 +235,7 @@ describe('the profile tab', () => {
       open(store, pickers);
       fireEvent.press(screen.getByLabelText('Изменить фото профиля'));
       pressAlert('Галерея');
-      await settle();
+      await settle(() => jest.mocked(store.setProfilePhoto).mock.calls.length > 0);
       expect(pickers.launchImageLibraryAsync).toHaveBeenCalledWith({
         mediaTypes: ['images'],
         allowsEditing: true,
