@@ -26,7 +26,7 @@ export {
   tripFeeTotal,
   tripSeatFeeKopecks,
   type FeeTrip,
-} from './serviceFee';
+} from '../serviceFee';
 export {
   createPingScheduler,
   driverLists,

@@ -3,7 +3,7 @@
 import type { RequestStatus, TripStatus } from '../../api';
 import type { Trip, TripRequest } from '../../state';
 import { departureTimestamp } from '../serviceCalendar';
-import { tripFeeTotal } from './serviceFee';
+import { tripFeeTotal } from '../serviceFee';
 import { tripStops } from './tripCard';
 
 export interface PassengerTripEntry {

@@ -2,7 +2,7 @@
 import { ApiError, type RequestStatus } from '../../api';
 import type { Trip, TripRequest } from '../../state';
 import { formatFee, formatRub, pluralRu } from '../formats';
-import { tripFeeTotal } from './serviceFee';
+import { tripFeeTotal } from '../serviceFee';
 
 /** The most seats one request may ask for, and the most seats a trip may have. */
 export const MAX_SEATS = 80;

@@ -8,7 +8,7 @@ import {
   tripDeparturePassed,
   tripRouteLine,
 } from '../passengerTripState';
-import { seatFeeKopecks, tripFeeTotal } from '../serviceFee';
+import { seatFeeKopecks, tripFeeTotal } from '../../serviceFee';
 
 // The trip leaves 16.10.2026 at 09:30 in the service calendar: 2026-10-15T22:30Z.
 const DEPARTURE = Date.parse('2026-10-15T22:30:00Z');

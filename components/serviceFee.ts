@@ -1,4 +1,4 @@
-import type { Trip } from '../../state';
+import type { Trip } from '../state/records';
 
 /** The passenger's service fee in percent of the seat price while the service settings name none. */
 export const DEFAULT_MARKUP_PERCENT = 10;
