@@ -14,7 +14,7 @@ import type { Browser } from 'playwright-core';
 
 import { createDevService, type DevService } from '../devservice';
 import { findChromium, launchBrowser } from './browser';
-import { matchesRefusal, openInApp, type ExpectedRefusal, type HookAnswer, type Journey } from './harness';
+import { isReachabilityProbe, matchesRefusal, openInApp, type ExpectedRefusal, type HookAnswer, type Journey } from './harness';
 import { serveStatic } from './staticServer';
 
 const OUT_DIR = path.resolve(__dirname, '..', 'test-results', 'e2e');
@@ -88,7 +88,10 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const expected: readonly ExpectedRefusal[] = journey.expectedRefusals ?? [];
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.method()} ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    if (isReachabilityProbe(request.method(), request.url(), appUrl)) return;
+    problems.push(`request failed: ${request.method()} ${request.url()}`);
+  });
   page.on('response', (response) => {
     const status = response.status();
     if (status < 400) return;

@@ -7,7 +7,8 @@ const journey: Journey = {
   name: 'a path opens inside the running app without a reload',
   async run({ page, appUrl, openInApp, screenshot }) {
     await page.goto(appUrl);
-    await expectText(page, 'Велиор');
+    // A first run lands on the registration.
+    await waitForPath(page, '/onboarding');
     await page.evaluate((mark) => {
       (window as unknown as Record<string, number>)[mark] = 1;
     }, MARK);
@@ -19,8 +20,7 @@ const journey: Journey = {
     await screenshot('open-in-app-not-found');
 
     await openInApp('/');
-    await expectText(page, 'Велиор');
-    await waitForPath(page, '/');
+    await waitForPath(page, '/onboarding');
     const mark = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], MARK);
     if (mark !== 1) throw new Error('the page was reloaded');
   },

@@ -1,10 +1,10 @@
-import { expectText, type Journey } from '../harness';
+import { waitForPath, type Journey } from '../harness';
 
 const journey: Journey = {
-  name: 'the web build opens on the start screen',
+  name: 'the web build opens a first run on the registration',
   async run({ page, appUrl, screenshot }) {
     await page.goto(appUrl);
-    await expectText(page, 'Велиор');
+    await waitForPath(page, '/onboarding');
     await screenshot('start-screen');
   },
 };
