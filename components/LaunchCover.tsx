@@ -1,7 +1,7 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const LAUNCH_VIDEO = require('../assets/launch.mp4');
@@ -84,6 +84,12 @@ export function LaunchCover({ visible, onFinish }: LaunchCoverProps) {
   );
 }
 
+function pageHasUserActivation(): boolean {
+  const activation = (globalThis as { navigator?: { userActivation?: { hasBeenActive?: boolean } } }).navigator
+    ?.userActivation;
+  return activation?.hasBeenActive === true;
+}
+
 export interface LaunchVideoProps {
   onFinish: () => void;
   /** Called when playback starts. */
@@ -93,7 +99,9 @@ export interface LaunchVideoProps {
 export function LaunchVideo({ onFinish, onFirstFrame }: LaunchVideoProps) {
   const player = useVideoPlayer(LAUNCH_VIDEO, (created) => {
     created.loop = false;
-    created.muted = false;
+    // A browser refuses playback with sound before the user has touched the page, and the refusal
+    // surfaces as an uncaught error; our clip is silent, so the browser build plays it muted there.
+    created.muted = Platform.OS === 'web' && !pageHasUserActivation();
     created.volume = 1;
   });
   const started = useRef(false);

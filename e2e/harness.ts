@@ -99,16 +99,6 @@ export async function waitForPath(page: Page, path: string, timeout = TEXT_TIMEO
   await page.waitForURL((url) => url.pathname === wanted.pathname && url.search === wanted.search, { timeout });
 }
 
-/**
- * Whether a failed request is the network-state library's own probe of the page's origin: a HEAD of
- * "/" that it cancels itself whenever the connection state changes. Its outcome is no request of the app.
- */
-export function isReachabilityProbe(method: string, url: string, appUrl: string): boolean {
-  if (method.toUpperCase() !== 'HEAD') return false;
-  const target = new URL(url);
-  return target.origin === new URL(appUrl).origin && target.pathname === '/' && target.search === '';
-}
-
 /** Whether an answer is one the journey declared. */
 export function matchesRefusal(expected: ExpectedRefusal, method: string, pathname: string, status: number): boolean {
   if (expected.status !== status || expected.method.toUpperCase() !== method.toUpperCase()) return false;

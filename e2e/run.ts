@@ -14,13 +14,15 @@ import type { Browser } from 'playwright-core';
 
 import { createDevService, type DevService } from '../devservice';
 import { findChromium, launchBrowser } from './browser';
-import { isReachabilityProbe, matchesRefusal, openInApp, type ExpectedRefusal, type HookAnswer, type Journey } from './harness';
+import { matchesRefusal, openInApp, type ExpectedRefusal, type HookAnswer, type Journey } from './harness';
 import { serveStatic } from './staticServer';
 
 const OUT_DIR = path.resolve(__dirname, '..', 'test-results', 'e2e');
 const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 const JOURNEY_DIR = path.resolve(__dirname, 'journeys');
 const VIEWPORT = { width: 412, height: 915 };
+/** Chromium's reason for a request that the page itself aborted. */
+const PAGE_CANCELLED = 'net::ERR_ABORTED';
 
 interface Options {
   servicePort: number;
@@ -89,8 +91,13 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {
-    if (isReachabilityProbe(request.method(), request.url(), appUrl)) return;
-    problems.push(`request failed: ${request.method()} ${request.url()}`);
+    // The page's own cancellations of a read are no fault of the app: the browser build's
+    // connectivity check asks its own page with HEAD and cancels the question when it starts over,
+    // and a query gives up its fetch when a newer one replaces it or its screen goes. A cancelled
+    // change (POST, PATCH, DELETE) still counts: the user's action may be lost.
+    const reason = request.failure()?.errorText ?? '';
+    const cancelledRead = reason === PAGE_CANCELLED && (request.method() === 'HEAD' || request.method() === 'GET');
+    if (!cancelledRead) problems.push(`request failed: ${request.method()} ${request.url()} ${reason}`.trimEnd());
   });
   page.on('response', (response) => {
     const status = response.status();
