@@ -1,5 +1,5 @@
 // Service paths that the app calls through the HTTP layer itself, outside the operation catalogue.
-import { keySegment, pathSegment, userPath } from './paths';
+import { keySegment, pathSegment, userPath, userReviewsPath } from './paths';
 
 export const getConsentsUrl = () => '/api/v1/consents';
 export const getAppInfoUrl = () => '/api/v1/app/info';
@@ -45,3 +45,6 @@ export const getSendImageMessageUrl = (conversationId: string) =>
 export const getReadAllNotificationsUrl = () => '/api/v1/notifications/read-all';
 export const getMarkNotificationReadUrl = (notificationId: string) =>
   `/api/v1/notifications/${pathSegment(notificationId)}/read`;
+
+/** The reviews the own user has written about others, newest first. */
+export const getListGivenReviewsUrl = () => `${userReviewsPath('me')}/given`;

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScreenPlaceholder, routeParamText } from '../components';
+import { CollectionView } from '../components/trips';
+import { useApp } from '../state';
 
 export default function CollectionScreen() {
-  const { type } = useLocalSearchParams<{ type?: string | string[] }>();
-  return <ScreenPlaceholder title="Избранное" detail={routeParamText(type)} />;
+  const { trips, savedTripIds, profile } = useApp();
+  const { type } = useLocalSearchParams();
+  return <CollectionView type={type} trips={trips} savedTripIds={savedTripIds} profileId={profile.id} />;
 }

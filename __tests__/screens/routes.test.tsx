@@ -31,7 +31,7 @@ describe('every route opens its screen', () => {
     ['/about', '/about', 'О приложении', null],
     ['/change-password', '/change-password', 'Смена пароля', null],
     ['/chat/abc', '/chat/abc', 'Чат не найден', null],
-    ['/collection?type=reviews', '/collection', 'Избранное', 'reviews'],
+    ['/collection?type=reviews', '/collection', 'Мои отзывы', null],
     // The trip form has its own tests; here it only has to be the screen of its path.
     ['/create', '/create', null, null],
     ['/notifications', '/notifications', 'Уведомления', null],

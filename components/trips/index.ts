@@ -163,3 +163,21 @@ export {
   type TripsCardsStore,
   type TripsTabCards,
 } from './useTripsTabCards';
+export {
+  COLLECTION_TITLES,
+  NO_REVIEW_COMMENT,
+  NO_REVIEWER_NAME,
+  collectionType,
+  loadGivenReviews,
+  reviewComment,
+  reviewDate,
+  reviewHeadline,
+  savedTripHref,
+  savedTripLine,
+  savedTripRoute,
+  savedTrips,
+  type CollectionType,
+  type ReviewsTab,
+} from './collection';
+export { useGivenReviews, type GivenReviews } from './useGivenReviews';
+export { CollectionView, type CollectionViewProps } from './CollectionView';

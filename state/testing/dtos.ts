@@ -1,5 +1,5 @@
 // Small wire records for tests: only the fields the service always sends, plus the overrides.
-import type { ConversationDto, TripDto, TripRequestDto, UserDto } from '../../api';
+import type { ConversationDto, ReviewDto, TripDto, TripRequestDto, UserDto } from '../../api';
 
 export function tripDto(overrides: Partial<TripDto> = {}): TripDto {
   return {
@@ -71,4 +71,8 @@ export function deepFreeze<T>(value: T): T {
     Object.freeze(value);
   }
   return value;
+}
+
+export function reviewDto(overrides: Partial<ReviewDto> = {}): ReviewDto {
+  return { id: 'rev-1', rating: 5, comment: '', createdAt: '2026-03-10T22:30:00Z', ...overrides };
 }
