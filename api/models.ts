@@ -203,6 +203,18 @@ export interface AppInfoDto {
   faq?: AppInfoFaqItem[];
 }
 
+/** Where a complaint stands; the service may add values, which read as a new complaint. */
+export type ComplaintStatus = 'new' | 'in_review' | 'resolved' | 'rejected';
+
+/** One of the user's own complaints, as "/api/v1/complaints/mine" lists them. */
+export interface ComplaintDto {
+  id: string;
+  reason: string;
+  status?: ComplaintStatus | null;
+  statusNote?: string | null;
+  createdAt?: string | null;
+}
+
 /** The device record sent as `device` with sign-in, token refresh and device check-ins. */
 export interface DeviceAuthPayload {
   androidId: string;

@@ -68,8 +68,10 @@ function errorReply(status: number, code: string, error: string): Reply {
 }
 
 /** A forced answer for this request, taken from the queue the test hook filled; `times` counts down. */
-function takeForced(store: Store, method: string, path: string): Reply | null {
-  const index = store.forced.findIndex((f) => f.path === path && (f.method === null || f.method === method));
+function takeForced(store: Store, method: string, path: string, hasQuery: boolean): Reply | null {
+  const index = store.forced.findIndex(
+    (f) => f.path === path && (f.method === null || f.method === method) && (!f.withQuery || hasQuery),
+  );
   if (index < 0) return null;
   const forced = store.forced[index];
   forced.times -= 1;
@@ -152,7 +154,7 @@ export async function createDevService(options: DevServiceOptions = {}): Promise
     try {
       const raw = await readBody(req);
       if (!url.pathname.startsWith('/__test/')) {
-        const forced = takeForced(store, method, url.pathname);
+        const forced = takeForced(store, method, url.pathname, url.search.length > 1);
         if (forced) {
           send(res, forced);
           return;

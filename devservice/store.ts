@@ -197,9 +197,19 @@ export interface StoredAnswer {
 export interface ForcedAnswer {
   method: string | null;
   path: string;
+  /** Taken only by a request whose address has a query, such as a search beside the plain list. */
+  withQuery: boolean;
   status: number;
   body: unknown;
   times: number;
+}
+
+export interface LocationReport {
+  userId: string;
+  lat: number;
+  lon: number;
+  tripId: string | null;
+  at: string;
 }
 
 export interface ServiceConfig {
@@ -230,7 +240,8 @@ export interface Store {
   pushTokens: Map<string, Set<string>>;
   diagnostics: { userId: string | null; stage: string; detail: string; at: string }[];
   devices: Map<string, unknown>;
-  locations: Map<string, { lat: number; lon: number; tripId: string | null; at: string }>;
+  /** Every position report kept, oldest first. */
+  locations: LocationReport[];
   media: Map<string, { contentType: string; bytes: Buffer }>;
   idempotency: Map<string, StoredAnswer>;
   forced: ForcedAnswer[];
@@ -261,7 +272,7 @@ export function emptyStore(): Store {
     pushTokens: new Map(),
     diagnostics: [],
     devices: new Map(),
-    locations: new Map(),
+    locations: [],
     media: new Map(),
     idempotency: new Map(),
     forced: [],

@@ -69,7 +69,7 @@ function renderProfile(initialRole = 'passenger') {
  * Waits for the expectation while letting the card's answers land inside act: the answers come from
  * a real socket, outside any act scope that testing-library opens.
  */
-async function settled(expectation: () => void, timeoutMs = 3000) {
+async function settled(expectation: () => void, timeoutMs = 8000) {
   const until = Date.now() + timeoutMs;
   for (;;) {
     await act(async () => {

@@ -40,6 +40,7 @@ export {
 } from './LegalAcceptance';
 export { ConsentChecklist, type ConsentChecklistProps } from './ConsentChecklist';
 export { LegalView, type LegalViewProps } from './LegalView';
+export { TBANK } from './legal/names';
 export * from './phone';
 export * from './nameRules';
 export * from './passwordRules';
@@ -52,3 +53,13 @@ export * from './useLoginScreen';
 export * from './useRegistration';
 export { LoginScreen, type LoginScreenProps } from './LoginScreen';
 export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
+export { EMAIL_NOT_VERIFIED_CODE, isEmailNotVerifiedError } from './emailErrors';
+export { EmailVerifySheet, type EmailVerifySheetProps } from './EmailVerifySheet';
+export {
+  isEmailConfirmed,
+  useEmailGate,
+  type EmailGate,
+  type EmailGateOptions,
+  type EmailGateProfile,
+  type GatedAction,
+} from './useEmailGate';

@@ -26,6 +26,8 @@ export interface ViaStopListProps {
   /** A drag began or ended: the form stops scrolling meanwhile. */
   onDraggingChange?: (dragging: boolean) => void;
   makeId?: () => string;
+  /** The trip form draws the button itself, under the route card. */
+  withAddButton?: boolean;
 }
 
 /** The stop rows between the two towns of the route card, and the button that adds one. */
@@ -35,6 +37,7 @@ export function ViaStopList({
   onStopsChange,
   onDraggingChange,
   makeId = makeStopId,
+  withAddButton = true,
 }: ViaStopListProps) {
   const colors = useColors();
   const [drag, setDrag] = useState<StopDrag | undefined>(undefined);
@@ -69,18 +72,29 @@ export function ViaStopList({
           onRemove={() => onStopsChange((current) => removeStop(current, stop.id))}
         />
       ))}
-      {canAddStop(stops.length, routeLocked) ? (
-        <Pressable
-          onPress={() => onStopsChange((current) => addStop(current, makeId()))}
-          accessibilityRole="button"
-          accessibilityLabel={ADD_STOP_TEXT}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        >
-          <Feather name="plus" size={16} color={colors.primary} />
-          <Text style={[styles.addText, { color: colors.primary }]}>{ADD_STOP_TEXT}</Text>
-        </Pressable>
+      {withAddButton ? (
+        <AddStopButton stops={stops} routeLocked={routeLocked} onStopsChange={onStopsChange} makeId={makeId} />
       ) : null}
     </View>
+  );
+}
+
+export type AddStopButtonProps = Pick<ViaStopListProps, 'stops' | 'routeLocked' | 'onStopsChange' | 'makeId'>;
+
+/** Adds an empty stop row; gone at the row limit and while the route is locked. */
+export function AddStopButton({ stops, routeLocked, onStopsChange, makeId = makeStopId }: AddStopButtonProps) {
+  const colors = useColors();
+  if (!canAddStop(stops.length, routeLocked)) return null;
+  return (
+    <Pressable
+      onPress={() => onStopsChange((current) => addStop(current, makeId()))}
+      accessibilityRole="button"
+      accessibilityLabel={ADD_STOP_TEXT}
+      style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+    >
+      <Feather name="plus" size={16} color={colors.primary} />
+      <Text style={[styles.addText, { color: colors.primary }]}>{ADD_STOP_TEXT}</Text>
+    </Pressable>
   );
 }
 

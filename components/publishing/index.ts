@@ -66,6 +66,8 @@ export {
   PENDING_PUBLISH_KEY,
   readLastTripDetails,
   rememberTripDetails,
+  resetPublishKeysForTests,
+  retirePublishKey,
   startTripFormReads,
 } from './tripForm';
 export type { EditPrefill, LastTripDetails, TripFields, TripForm, TripFormReads, ViaStop } from './tripForm';
@@ -96,6 +98,31 @@ export { createRouteEstimator, fetchRouteLegs, ROUTE_ESTIMATE_DELAY_MS, routeTow
 export type { RouteEstimator, RouteLegs } from './routeEstimate';
 export { DRAG_STOP_LABEL, REMOVE_STOP_LABEL, VIA_STOP_LABEL, VIA_STOP_PLACEHOLDER, ViaStopRow } from './ViaStopRow';
 export type { ViaStopRowProps } from './ViaStopRow';
-export { ADD_STOP_TEXT, ViaStopList } from './ViaStopList';
-export type { ViaStopListProps } from './ViaStopList';
+export { ADD_STOP_TEXT, AddStopButton, ViaStopList } from './ViaStopList';
+export type { AddStopButtonProps, ViaStopListProps } from './ViaStopList';
 export { useRouteEstimate } from './useRouteEstimate';
+export {
+  completeTime,
+  fieldScrollTarget,
+  keepDigits,
+  markupPercent,
+  maskTime,
+  tripPricing,
+} from './tripInputs';
+export type { TripPricing, WindowBox } from './tripInputs';
+export { driverProfileBody, isDocumentsRefusal, persistCar } from './tripPublishing';
+export type { PublishingStore } from './tripPublishing';
+export { useTripForm } from './useTripForm';
+export type { TripFormState, TripFormStore } from './useTripForm';
+export { useTripPublisher } from './useTripPublisher';
+export type { TripConsentsState, TripPublisher, TripPublisherInput } from './useTripPublisher';
+export { FIELD_LIFT_DELAYS_MS, useScrollFieldIntoView } from './useScrollFieldIntoView';
+export { InputBlock } from './InputBlock';
+export type { InputBlockProps } from './InputBlock';
+export { INSERT_LAST_LABEL, INSERT_LAST_TEXT, TEXT_AREA_MAX_LENGTH, TextArea } from './TextArea';
+export type { TextAreaProps } from './TextArea';
+export { CONSENTS_ACCEPT_TEXT, CONSENTS_SHEET_TITLE, TripConsentsSheet } from './TripConsentsSheet';
+export { BackButton, TripFormNotice } from './TripFormNotice';
+export type { TripFormNoticeProps } from './TripFormNotice';
+export { CreateTripScreen } from './CreateTripScreen';
+export type { CreateTripScreenProps } from './CreateTripScreen';

@@ -288,11 +288,40 @@ export async function loadPublishKey(now: Clock = Date.now, random: Random = Mat
   } catch {
     return '';
   }
-  if (stored) return stored;
+  if (stored && !consumedPublishKeys.has(stored)) return stored;
   const key = makePublishKey(now, random);
   // A key that was not written is made again at the next opening.
   AsyncStorage.setItem(PENDING_PUBLISH_KEY, key).catch(() => undefined);
   return key;
+}
+
+/**
+ * Keys the service has accepted a trip for but the store could not let go of. Sent again with another trip they
+ * would be taken for a repeat of the first, so the key read passes over them.
+ */
+const consumedPublishKeys = new Set<string>();
+
+/** Starts this module's memory clean for tests. */
+export function resetPublishKeysForTests(): void {
+  consumedPublishKeys.clear();
+}
+
+/**
+ * Lets go of the key a trip was accepted for, so the next form makes another. When the store will not remove it,
+ * a fresh key takes its place, and the used one is remembered as spent in case that write fails too.
+ */
+export async function retirePublishKey(key: string, now: Clock = Date.now, random: Random = Math.random): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(PENDING_PUBLISH_KEY);
+    return;
+  } catch {
+    consumedPublishKeys.add(key);
+  }
+  try {
+    await AsyncStorage.setItem(PENDING_PUBLISH_KEY, makePublishKey(now, random));
+  } catch {
+    // The spent key stays stored, but this run of the app knows to pass over it.
+  }
 }
 
 export interface TripFormReads {

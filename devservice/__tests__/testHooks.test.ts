@@ -102,6 +102,19 @@ describe('session and account hooks', () => {
     expect((await api.call('GET', '/api/v1/app/info')).json).toMatchObject({ name: 'Велиор', legalVersion: '2027-01-15' });
   });
 
+  it('switches payments and the markup, keeps a field left out, and refuses a bad value', async () => {
+    const set = await api.call('POST', '/__test/config', { body: { passengerPaymentsEnabled: false } });
+    expect(set.json).toMatchObject({ passengerPaymentsEnabled: false, passengerMarkupPercent: 10 });
+    await api.call('POST', '/__test/config', { body: { passengerMarkupPercent: 15 } });
+    expect((await api.call('GET', '/api/v1/service/config')).json).toMatchObject({
+      passengerPaymentsEnabled: false,
+      passengerMarkupPercent: 15,
+    });
+    for (const body of [{ passengerPaymentsEnabled: 'no' }, { passengerMarkupPercent: -1 }, { passengerMarkupPercent: '5' }]) {
+      expect((await api.call('POST', '/__test/config', { body })).status).toBe(422);
+    }
+  });
+
   it('resets to the seed: new records, changed passwords and sessions are gone', async () => {
     const pair = await api.login(PASSENGER);
     await api.call('POST', '/api/v1/auth/password/change', {
@@ -131,5 +144,35 @@ describe('cross-origin calls from the web build', () => {
     for (const h of ['authorization', 'idempotency-key', 'content-type']) expect(allowed).toContain(h);
     expect(preflight.headers['access-control-allow-methods']).toContain('PATCH');
     expect((await api.call('GET', '/api/v1/users/me')).headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('the notification hook', () => {
+  it('adds a notification of a given type, data and age, which the list shows while it is in its window', async () => {
+    const { accessToken } = await api.login(PASSENGER);
+    const day = 24 * 60 * 60 * 1000;
+    const made = await api.call('POST', '/__test/notification', {
+      body: { phone: PASSENGER, type: 'payment', title: 'Оплата', message: 'Сбор оплачен', data: { tripId: 't-1' }, ageMs: 2 * day },
+    });
+    expect(made.json).toMatchObject({
+      type: 'payment',
+      title: 'Оплата',
+      data: { tripId: 't-1' },
+      createdAt: new Date(nowMs - 2 * day).toISOString(),
+      readAt: null,
+    });
+    await api.call('POST', '/__test/notification', { body: { phone: PASSENGER, type: 'system', ageMs: 31 * day } });
+    const list = await api.call('GET', '/api/v1/notifications', { token: accessToken });
+    expect(list.json.filter((n: { id: string }) => n.id === made.json.id)).toHaveLength(1);
+    expect(list.json.some((n: { type: string }) => n.type === 'system')).toBe(false);
+  });
+
+  it.each([
+    [{ type: '' }],
+    [{ type: 'message', data: 'c1' }],
+    [{ type: 'message', data: { conversationId: 7 } }],
+    [{ type: 'message', ageMs: -1 }],
+  ])('refuses %j', async (fields) => {
+    expect((await api.call('POST', '/__test/notification', { body: { phone: PASSENGER, ...fields } })).status).toBe(422);
   });
 });

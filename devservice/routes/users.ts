@@ -186,7 +186,7 @@ export const userRoutes: Route<Ctx>[] = [
       throw invalid('Некорректные координаты');
     }
     const tripId = optText(body, 'tripId', 100, 'Некорректная поездка') ?? null;
-    ctx.store.locations.set(user.id, { lat, lon, tripId, at: isoNow(ctx) });
+    ctx.store.locations.push({ userId: user.id, lat, lon, tripId, at: isoNow(ctx) });
     return ok({ city: nearestHotTown(lat, lon) });
   }),
 

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { LIST_POLL_MS, PROFILE_POLL_MS } from '../queries';
 import { requestDto, tripDto, userDto } from '../testing/dtos';
+import { status } from '../testing/service';
 import { endWorld, mountStore, resetWorld, settle, storedSession, type Harness } from '../testing/storeHarness';
 
 let h: Harness;
@@ -147,5 +148,50 @@ describe('the app in the background', () => {
     h.service.forget();
     await settle(LIST_POLL_MS * 2);
     expect(h.service.sent()).toEqual([]);
+  });
+});
+
+describe('query states and retries', () => {
+  it('errors land in profileError (not retried) and dataError (after the cache’s retries); the flags read exactly true', async () => {
+    h.service.answer('/api/v1/service/config', { passengerPaymentsEnabled: true, driverPayoutsEnabled: 'yes' });
+    h.service.answer('/api/v1/users/me', status(500));
+    h.service.answer('/api/v1/trips/mine', status(502));
+    const { store } = mountStore(h, ['(tabs)']);
+    await settle();
+    await settle();
+    expect(store().profileError).toMatchObject({ status: 500 });
+    expect(store()).toMatchObject({ passengerPaymentsEnabled: true, driverPayoutsEnabled: false, isProfileLoading: false });
+    expect(store().isDataLoading).toBe(true);
+    await settle(10000);
+    await settle(20000);
+    expect(store().isDataLoading).toBe(false);
+    expect(store().dataError).toMatchObject({ status: 502 });
+    expect(h.service.gets().filter((path) => path === '/api/v1/users/me')).toHaveLength(1);
+  });
+
+  it('retryData fetches every list again, fresh or not; retryProfile the profile and the settings', async () => {
+    asDriver();
+    const { store } = mountStore(h, ['(tabs)', 'trips']);
+    await settle();
+    await settle();
+    h.service.forget();
+    await act(() => store().retryData());
+    await settle();
+    expect(sorted(h.service.gets())).toEqual(
+      sorted([
+        '/api/v1/trips',
+        '/api/v1/trips/mine',
+        '/api/v1/trips/saved',
+        '/api/v1/requests/mine',
+        '/api/v1/conversations',
+        '/api/v1/trips/a1/requests',
+        '/api/v1/trips/a2/requests',
+        '/api/v1/trips/c1/requests',
+      ]),
+    );
+    h.service.forget();
+    await act(() => store().retryProfile());
+    await settle();
+    expect(sorted(h.service.gets())).toEqual(['/api/v1/service/config', '/api/v1/users/me']);
   });
 });

@@ -19,6 +19,8 @@ import {
   parseLastTripDetails,
   readLastTripDetails,
   rememberTripDetails,
+  resetPublishKeysForTests,
+  retirePublishKey,
   startTripFormReads,
   type TripForm,
 } from '..';
@@ -64,6 +66,7 @@ const form = (fields: Partial<TripForm> = {}): TripForm => ({ ...newTripForm(pro
 
 beforeEach(async () => {
   jest.useRealTimers();
+  resetPublishKeysForTests();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });
@@ -337,6 +340,36 @@ describe('the publish key', () => {
     expect(await loadPublishKey()).toBe('');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     expect(await loadPublishKey()).toMatch(/^trip-publish-/);
+  });
+});
+
+describe('a key the service has accepted a trip for', () => {
+  it('leaves the store, so the next opening makes another', async () => {
+    const used = await loadPublishKey();
+    await Promise.resolve();
+    await retirePublishKey(used);
+    expect(await AsyncStorage.getItem(PENDING_PUBLISH_KEY)).toBeNull();
+    expect(await loadPublishKey()).not.toBe(used);
+  });
+
+  it('that cannot be removed gives way to a fresh one, and is never read again even if that write fails', async () => {
+    const used = 'trip-publish-1-used';
+    await AsyncStorage.setItem(PENDING_PUBLISH_KEY, used);
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    await retirePublishKey(used);
+    const fresh = await AsyncStorage.getItem(PENDING_PUBLISH_KEY);
+    expect(fresh).toMatch(/^trip-publish-/);
+    expect(fresh).not.toBe(used);
+    expect(await loadPublishKey()).toBe(fresh);
+
+    await AsyncStorage.setItem(PENDING_PUBLISH_KEY, used);
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    await retirePublishKey(used);
+    expect(await AsyncStorage.getItem(PENDING_PUBLISH_KEY)).toBe(used);
+    const next = await loadPublishKey();
+    expect(next).toMatch(/^trip-publish-/);
+    expect(next).not.toBe(used);
   });
 });
 

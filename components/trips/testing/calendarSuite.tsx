@@ -1,23 +1,17 @@
 // The date picker's behaviour, run by one test file per phone zone.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AppState, StyleSheet, type AppStateStatus, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { palette } from '../../colors';
 import { CalendarModal } from '../CalendarModal';
 import { TODAY_CHECK_MS } from '../useServiceToday';
+import { SafeArea } from './safeArea';
 
 const colors = palette.light;
 
 type Listener = (state: AppStateStatus) => void;
 
-const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-
-/** The sheet reads the safe-area insets, which the app's root provides. */
-export function SafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaInsetsContext.Provider value={NO_INSETS}>{children}</SafeAreaInsetsContext.Provider>;
-}
+export { SafeArea };
 
 export function describeCalendar() {
   let appStateListeners: Set<Listener>;

@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { useColors } from '../colors';
+import { SheetFrame } from '../SheetFrame';
+import type { SearchForm } from './tripSearch';
+
+export type SearchFilters = Pick<SearchForm, 'verifiedOnly' | 'minSeatsText' | 'timeFrom' | 'timeTo' | 'maxPriceText'>;
+
+export type SearchFiltersSheetProps = {
+  visible: boolean;
+  filters: SearchFilters;
+  onChange: (patch: Partial<SearchFilters>) => void;
+  /** A tap outside, the back button and "Готово"; the filters apply to the next search. */
+  onClose: () => void;
+};
+
+export function SearchFiltersSheet({ visible, filters, onChange, onClose }: SearchFiltersSheetProps) {
+  const colors = useColors();
+  const input = [styles.input, { borderColor: colors.input, color: colors.foreground, borderRadius: 12 }];
+  const label = [styles.label, { color: colors.foreground }];
+  return (
+    <SheetFrame visible={visible} onClose={onClose}>
+      <View style={[styles.panel, { backgroundColor: colors.card }]}>
+        <View style={[styles.grab, { backgroundColor: colors.border }]} />
+        <Text style={[styles.title, { color: colors.foreground }]}>Фильтры</Text>
+
+        <View style={styles.row}>
+          <Text style={label}>Только проверенные водители</Text>
+          <Switch
+            accessibilityLabel="Только проверенные водители"
+            value={filters.verifiedOnly}
+            onValueChange={(verifiedOnly) => onChange({ verifiedOnly })}
+          />
+        </View>
+
+        <View style={styles.row}>
+          <Text style={label}>Мест от</Text>
+          <TextInput
+            accessibilityLabel="Мест от"
+            keyboardType="number-pad"
+            value={filters.minSeatsText}
+            onChangeText={(minSeatsText) => onChange({ minSeatsText })}
+            style={[input, styles.short]}
+          />
+        </View>
+
+        <View style={styles.row}>
+          <Text style={label}>Время с</Text>
+          <TextInput
+            accessibilityLabel="Время с"
+            placeholder="06:00"
+            placeholderTextColor={colors.mutedForeground}
+            value={filters.timeFrom}
+            onChangeText={(timeFrom) => onChange({ timeFrom })}
+            style={[input, styles.short]}
+          />
+          <Text style={label}>до</Text>
+          <TextInput
+            accessibilityLabel="Время до"
+            placeholder="22:00"
+            placeholderTextColor={colors.mutedForeground}
+            value={filters.timeTo}
+            onChangeText={(timeTo) => onChange({ timeTo })}
+            style={[input, styles.short]}
+          />
+        </View>
+
+        <View style={styles.row}>
+          <Text style={label}>Цена до, ₽</Text>
+          <TextInput
+            accessibilityLabel="Цена до, ₽"
+            keyboardType="number-pad"
+            value={filters.maxPriceText}
+            onChangeText={(maxPriceText) => onChange({ maxPriceText })}
+            style={[input, styles.short]}
+          />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.done, { backgroundColor: colors.primary, borderRadius: colors.radius }]}
+        >
+          <Text style={[styles.doneText, { color: colors.primaryForeground }]}>Готово</Text>
+        </Pressable>
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 20, gap: 14, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  grab: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3 },
+  title: { fontSize: 20, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: { fontSize: 15, flexShrink: 1 },
+  input: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, fontSize: 15 },
+  short: { minWidth: 72, marginLeft: 'auto' },
+  done: { alignItems: 'center', paddingVertical: 14, marginTop: 6 },
+  doneText: { fontSize: 16, fontWeight: '700' },
+});

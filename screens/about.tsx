@@ -1,0 +1,5 @@
+import { AboutView } from '../components/profile';
+
+export default function AboutScreen() {
+  return <AboutView />;
+}

@@ -1,0 +1,5 @@
+import { ChangePasswordView } from '../components/profile';
+
+export default function ChangePasswordScreen() {
+  return <ChangePasswordView />;
+}
