@@ -88,7 +88,13 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const expected: readonly ExpectedRefusal[] = journey.expectedRefusals ?? [];
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.method()} ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // The online-state probe of the web build sends HEAD to the app's own origin and cancels it
+    // itself when a newer probe starts; that is no failed request of the app.
+    const probe = request.method() === 'HEAD' && new URL(request.url()).origin === appUrl;
+    if (probe && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    problems.push(`request failed: ${request.method()} ${request.url()}`);
+  });
   page.on('response', (response) => {
     const status = response.status();
     if (status < 400) return;

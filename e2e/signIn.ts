@@ -10,9 +10,9 @@ export const SEED_PASSWORD = 'Velior2027';
 export const TAB_TITLES = ['Главная', 'Поездки', 'Чаты', 'Профиль'] as const;
 export type TabTitle = (typeof TAB_TITLES)[number];
 
-/** The tab button of that title (its accessible name also carries a badge, when one shows). */
+/** The tab button of that title (its accessible name also holds the icon's glyph and any badge). */
 export function tabButton(page: Page, title: TabTitle) {
-  return page.getByRole('tab', { name: new RegExp(`^${title}`) });
+  return page.getByRole('tab', { name: title });
 }
 
 /** Waits until the tab bar shows all four tabs. */
