@@ -51,6 +51,8 @@ export * from './passwordReset';
 export * from './registration';
 export * from './useLoginScreen';
 export * from './useRegistration';
+export { LoginScreen, type LoginScreenProps } from './LoginScreen';
+export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
 export { EMAIL_NOT_VERIFIED_CODE, isEmailNotVerifiedError } from './emailErrors';
 export { EmailVerifySheet, type EmailVerifySheetProps } from './EmailVerifySheet';
 export {
@@ -61,5 +63,3 @@ export {
   type EmailGateProfile,
   type GatedAction,
 } from './useEmailGate';
-export { LoginScreen, type LoginScreenProps } from './LoginScreen';
-export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
