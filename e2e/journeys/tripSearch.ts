@@ -1,5 +1,5 @@
 import { expectText, waitForPath, type Journey } from '../harness';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 import { fillTown, locateNearMoscow, recordRequests, searchButton, shownDay, townField } from '../trips';
 
 const PASSENGER_1 = '+79000000011';
@@ -92,7 +92,8 @@ const verifiedDriverHome: Journey = {
   async run(ctx) {
     const { page } = ctx;
     await signIn(ctx, DRIVER_1);
-    await expectText(page, 'ВОДИТЕЛЬ');
+    // Exact: the registration screen under the tabs holds "Я водитель".
+    await page.getByText('ВОДИТЕЛЬ', { exact: true }).first().waitFor();
     await expectText(page, 'Новая поездка');
     await expectText(page, 'Создать поездку');
     await ctx.screenshot('driver-home');

@@ -1,5 +1,5 @@
 import { expectText, waitForPath, type Journey } from '../harness';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 import { fillTown, recordRequests, searchButton, seedTripId, tripRequestsPath } from '../trips';
 
 const PASSENGER_1 = '+79000000011';

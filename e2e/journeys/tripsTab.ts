@@ -1,5 +1,5 @@
 import { expectText, type Journey } from '../harness';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 import { eventually, locateNearMoscow, serviceDate, seedTripId } from '../trips';
 
 const PASSENGER_1 = '+79000000011';
@@ -12,7 +12,7 @@ const passengerBookings: Journey = {
     const { page } = ctx;
     await signIn(ctx, PASSENGER_1);
     await ctx.openInApp('/trips');
-    await expectText(page, 'ПАССАЖИР');
+    await page.getByText('ПАССАЖИР', { exact: true }).first().waitFor();
     await expectText(page, 'Мои заявки');
     await expectText(page, 'Активные\u00A0(3)');
     await expectText(page, 'Завершённые\u00A0(2)');
@@ -26,7 +26,8 @@ const driverTrips: Journey = {
     const { page } = ctx;
     await signIn(ctx, DRIVER_1);
     await ctx.openInApp('/trips');
-    await expectText(page, 'ВОДИТЕЛЬ');
+    // Exact: the registration screen under the tabs holds "Я водитель".
+    await page.getByText('ВОДИТЕЛЬ', { exact: true }).first().waitFor();
     await expectText(page, 'Ваши маршруты');
     await expectText(page, 'Опубликованные\u00A0(4)');
     await expectText(page, 'Заявки\u00A0(1)');
