@@ -4,6 +4,8 @@ import { keySegment, pathSegment, userPath } from './paths';
 export const getConsentsUrl = () => '/api/v1/consents';
 export const getAppInfoUrl = () => '/api/v1/app/info';
 export const getReportLocationUrl = () => '/api/v1/users/me/location';
+export const getDeviceCheckUrl = () => '/api/v1/devices/check';
+export const getDeviceHeartbeatUrl = () => '/api/v1/devices/heartbeat';
 export const getPayForTripRequestUrl = (requestId: string) =>
   `/api/v1/requests/${pathSegment(requestId)}/payment`;
 export const getCreateConversationUrl = () => '/api/v1/conversations';

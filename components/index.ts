@@ -63,3 +63,22 @@ export {
 } from './LaunchCover';
 export type { LaunchCoverProps, LaunchVideoProps } from './LaunchCover';
 export { BACK_HOME_TEXT, NOT_FOUND_TEXT, NOT_FOUND_TITLE, NotFoundView } from './NotFoundView';
+export { ScreenPlaceholder, routeParamText } from './ScreenPlaceholder';
+export type { ScreenPlaceholderProps } from './ScreenPlaceholder';
+export {
+  LOGIN_ROUTE,
+  ONBOARDING_ROUTE,
+  PUBLIC_SEGMENTS,
+  TABS_ROUTE,
+  launchGateTarget,
+  routeGuardTarget,
+} from './startupRoutes';
+export type { SessionFlags, StartupRoute } from './startupRoutes';
+export { TABS, TAB_BAR_HEIGHT, TAB_ICON_SIZE, TAB_ICON_SLOT, unreadBadge } from './tabBar';
+export { TabBarIcon } from './TabBarIcon';
+export type { TabBarIconProps } from './TabBarIcon';
+export { BLOCKED_SUPPORT_BUTTON, BLOCKED_TEXT, BLOCKED_TITLE, BlockedUserOverlay } from './BlockedUserOverlay';
+export { useDevicePushSync, useRouteGuard } from './useStartupRoutes';
+export { useNotificationManager } from './NativeNotificationManager';
+export { NativeNotificationManager } from './NativeNotificationManager';
+export { RootLayoutNav, STACK_ANIMATION_MS } from './RootLayoutNav';

@@ -34,6 +34,14 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The splash screen module warns that it runs in Expo Go when its native side is missing.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
+
 jest.mock('expo-video', () => require('./videoMock').videoMock());
 // NetInfo's native module is missing under Node; its package ships a mock that reports a connection.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));

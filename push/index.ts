@@ -23,3 +23,17 @@ export {
   type RustorePushNotification,
   type Unsubscribe,
 } from './rustoreClient';
+export { LIVE_QUERY_KEYS, invalidateLiveQueries, isLiveSubpathKey } from './liveRefresh';
+export { NOTIFICATIONS_ROUTE, notificationTarget } from './notificationTarget';
+export {
+  HEARTBEAT_MS,
+  LAST_OPENED_PUSH_KEY,
+  NOTIFICATION_POLL_MS,
+  createNotificationIdTracker,
+  createNotificationOpener,
+  pushIdentity,
+  startHeartbeat,
+  startNotificationListeners,
+  type NotificationOpener,
+  type NotificationOpenerDeps,
+} from './notificationManager';

@@ -1,14 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
+import { View } from 'react-native';
+
+import { launchGateTarget } from '../components';
+import { useApp } from '../state';
+
+const GATE_BACKGROUND = '#001E5B';
 
 export default function LaunchGate() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Велиор</Text>
-    </View>
-  );
+  const target = launchGateTarget(useApp());
+  if (target) return <Redirect href={target} />;
+  return <View style={{ flex: 1, backgroundColor: GATE_BACKGROUND }} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1F3A' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-});

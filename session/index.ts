@@ -1,4 +1,5 @@
 export { deviceAuthPayload, INSTALL_ID_KEY } from './deviceRecord';
+export { checkDeviceOnce, heartbeat } from './deviceReports';
 export { deleteAccountAndClearSession, logoutAndClearSession, unregisterDevicePushToken } from './logout';
 export { refreshAccessToken, SessionEndedError } from './refresh';
 export {

@@ -132,11 +132,25 @@ describe('request statuses', () => {
     expect(pay.json.request.status).toBe('accepted');
   });
 
-  it('closes a request by rejection or cancellation, refunding a paid fee', async () => {
+  it('closes a request by rejection or cancellation; a paid fee comes back only for a cancellation before departure', async () => {
     const seeded = (await api.call('GET', '/api/v1/requests/mine', { token: passenger })).json as any[];
     const booked = seeded.find((r) => r.status === 'accepted' && r.trip.status === 'active');
     const cancelled = await answer(passenger, booked.id, 'cancelled', 'Планы изменились');
-    expect(cancelled.json).toMatchObject({ status: 'cancelled', cancelReason: 'Планы изменились', payment: { status: 'refunded' } });
+    expect(cancelled.json).toMatchObject({
+      status: 'cancelled',
+      cancelReason: 'Планы изменились',
+      payment: { status: 'paid', refundPending: true },
+    });
+    const refund = await api.call('POST', '/__test/refund', { body: { requestId: booked.id } });
+    expect(refund.json).toMatchObject({ status: 'refunded', refundPending: false });
+    const later = (await api.call('GET', '/api/v1/requests/mine', { token: passenger })).json as any[];
+    expect(later.find((r) => r.id === booked.id).payment).toMatchObject({ status: 'refunded', refundPending: false });
+    expect((await api.call('POST', '/__test/refund', { body: { requestId: booked.id } })).status).toBe(409);
+
+    const departed = seeded.find((r) => r.status === 'accepted' && r.trip.status === 'expired');
+    const late = await answer(passenger, departed.id, 'cancelled');
+    expect(late.json).toMatchObject({ status: 'cancelled', payment: { status: 'paid', refundPending: false } });
+    expect((await api.call('POST', '/__test/refund', { body: { requestId: departed.id } })).status).toBe(409);
 
     const toTver = await tripOf(driver1, 'Москва', 'Тверь');
     const incoming = (await api.call('GET', `/api/v1/trips/${toTver.id}/requests`, { token: driver1 })).json as any[];

@@ -102,6 +102,19 @@ describe('session and account hooks', () => {
     expect((await api.call('GET', '/api/v1/app/info')).json).toMatchObject({ name: 'Велиор', legalVersion: '2027-01-15' });
   });
 
+  it('switches payments and the markup, keeps a field left out, and refuses a bad value', async () => {
+    const set = await api.call('POST', '/__test/config', { body: { passengerPaymentsEnabled: false } });
+    expect(set.json).toMatchObject({ passengerPaymentsEnabled: false, passengerMarkupPercent: 10 });
+    await api.call('POST', '/__test/config', { body: { passengerMarkupPercent: 15 } });
+    expect((await api.call('GET', '/api/v1/service/config')).json).toMatchObject({
+      passengerPaymentsEnabled: false,
+      passengerMarkupPercent: 15,
+    });
+    for (const body of [{ passengerPaymentsEnabled: 'no' }, { passengerMarkupPercent: -1 }, { passengerMarkupPercent: '5' }]) {
+      expect((await api.call('POST', '/__test/config', { body })).status).toBe(422);
+    }
+  });
+
   it('resets to the seed: new records, changed passwords and sessions are gone', async () => {
     const pair = await api.login(PASSENGER);
     await api.call('POST', '/api/v1/auth/password/change', {

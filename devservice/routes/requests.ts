@@ -85,7 +85,9 @@ function passengerAnswer(ctx: Ctx, request: TripRequest, status: string, reason:
   request.status = 'cancelled';
   request.cancelReason = reason;
   const payment = request.paymentId ? ctx.store.payments.get(request.paymentId) : undefined;
-  if (payment?.status === 'paid') payment.status = 'refunded';
+  // The bank returns a paid fee only for a cancellation before departure, and not at once: the payment
+  // stays paid with its refund pending until the bank reports it (POST /__test/refund).
+  if (payment?.status === 'paid' && departureAhead(trip, now)) payment.refundPending = true;
   if (payment?.status === 'pending') payment.status = 'failed';
   notify(ctx.store, now, trip.driverId, 'request_status', 'Пассажир отменил заявку', tripLine(trip), { tripId: trip.id });
 }

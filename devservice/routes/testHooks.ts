@@ -1,10 +1,9 @@
-import type { ComplaintStatus } from '../../api/models';
-import type { Ctx } from '../context';
-import { notFound } from '../context';
+import type { ComplaintStatus, PaymentDto, ServiceConfigDto } from '../../api/models';
 import { HttpError, noContent, ok, route, type Route } from '../http';
 import { isValidServiceDate, isValidTime } from '../calendar';
+import { conflict, type Ctx, notFound } from '../context';
 import { tripStatus } from '../domain';
-import { notificationDto } from '../dto';
+import { notificationDto, paymentDto } from '../dto';
 import { liveUserByPhone, notify, type TripStatus, type User, type VerificationStatus } from '../store';
 import { bodyObject, invalid, optInt } from '../validate';
 import { currentVerification } from './auth';
@@ -172,6 +171,41 @@ export const testHookRoutes: Route<Ctx>[] = [
     complaint.status = status;
     complaint.statusNote = note;
     return ok({ id: complaint.id, status: complaint.status, statusNote: complaint.statusNote });
+  }),
+
+  // The service's switches as its operators would set them; fields left out keep their value.
+  route('POST', '/__test/config', 'none', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const { passengerPaymentsEnabled, passengerMarkupPercent } = body;
+    if (passengerPaymentsEnabled !== undefined && typeof passengerPaymentsEnabled !== 'boolean') {
+      throw invalid('passengerPaymentsEnabled: true or false');
+    }
+    if (
+      passengerMarkupPercent !== undefined &&
+      (typeof passengerMarkupPercent !== 'number' ||
+        !Number.isFinite(passengerMarkupPercent) ||
+        passengerMarkupPercent < 0 ||
+        passengerMarkupPercent > 100)
+    ) {
+      throw invalid('passengerMarkupPercent: a number from 0 to 100');
+    }
+    const config = ctx.store.config;
+    if (passengerPaymentsEnabled !== undefined) config.passengerPaymentsEnabled = passengerPaymentsEnabled;
+    if (passengerMarkupPercent !== undefined) config.passengerMarkupPercent = passengerMarkupPercent;
+    return ok<ServiceConfigDto>({ ...config });
+  }),
+
+  // The bank's report that a pending refund of a request's service fee went through.
+  route('POST', '/__test/refund', 'none', (ctx) => {
+    const requestId = bodyObject(ctx.body).requestId;
+    if (typeof requestId !== 'string') throw invalid('requestId: a request id');
+    const request = ctx.store.requests.get(requestId);
+    const payment = request?.paymentId ? ctx.store.payments.get(request.paymentId) : undefined;
+    if (!payment) throw notFound('Платёж не найден');
+    if (!payment.refundPending) throw conflict('REFUND_NOT_PENDING', 'Возврат не ожидается');
+    payment.status = 'refunded';
+    payment.refundPending = false;
+    return ok<PaymentDto>(paymentDto(ctx, payment));
   }),
 
   // A notification for a user, as the service would have made it `ageMs` ago (0 when not given).

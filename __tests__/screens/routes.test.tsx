@@ -1,0 +1,77 @@
+import { NOT_FOUND_TEXT } from '../../components';
+import { startAppRun, type AppRun } from '../../jest/appRun';
+import { conversationDto } from '../../state/testing/dtos';
+
+jest.mock('expo-notifications', () =>
+  jest.requireActual<typeof import('../../jest/notificationsMock')>('../../jest/notificationsMock').notificationsMock(),
+);
+
+let run: AppRun;
+beforeEach(async () => {
+  run = await startAppRun();
+});
+afterEach(() => run.end());
+
+const ONBOARDED = { profile: { id: 'u1', firstName: 'Анна', lastName: 'Смирнова' }, hasCompletedOnboarding: true };
+
+async function openAs(signedIn: boolean, url: string) {
+  if (signedIn) await run.harness.storedSession(ONBOARDED);
+  else await run.storage.setItem('@vestrani/local-reset-v4', 'done');
+  await run.open(url);
+}
+
+describe('every route opens its screen', () => {
+  it.each([
+    ['/', '/', 'Главная', null],
+    ['/(tabs)?tripId=t-9', '/', 'Главная', 't-9'],
+    ['/trips?mode=requests', '/trips', 'Поездки', 'requests'],
+    ['/messages', '/messages', 'Чаты', null],
+    ['/profile', '/profile', 'Профиль', null],
+    ['/about', '/about', 'О приложении', null],
+    ['/change-password', '/change-password', 'Смена пароля', null],
+    ['/chat/abc', '/chat/abc', 'Чат', 'abc'],
+    ['/collection?type=reviews', '/collection', 'Избранное', 'reviews'],
+    ['/create?edit=t-1', '/create', 'Новая поездка', 't-1'],
+    ['/notifications', '/notifications', 'Уведомления', null],
+    ['/profile/u-7', '/profile/u-7', 'Профиль пользователя', 'u-7'],
+    ['/safety', '/safety', 'Безопасность', null],
+    ['/settings', '/settings', 'Настройки', null],
+    ['/legal', '/legal', 'Сборник документов', null],
+    ['/nowhere', '/nowhere', NOT_FOUND_TEXT, null],
+  ])('signed in: %s', async (url, path, title, detail) => {
+    await openAs(true, url);
+    expect(run.screen).toHavePathname(path);
+    expect(run.screen.getAllByText(title).length).toBeGreaterThan(0);
+    if (detail) expect(run.screen.getByText(detail)).toBeTruthy();
+  });
+
+  it.each([
+    ['/login', 'Вход'],
+    ['/onboarding', 'Регистрация'],
+  ])('signed out: %s', async (url, title) => {
+    await openAs(false, url);
+    expect(run.screen).toHavePathname(url);
+    expect(run.screen.getByText(title)).toBeTruthy();
+  });
+
+  it('a crafted chat id stays one parameter of the chat screen', async () => {
+    await openAs(true, `/chat/${encodeURIComponent('../settings?x=1')}`);
+    expect(run.screen.getByText('Чат')).toBeTruthy();
+    expect(run.screen.getByText('../settings?x=1')).toBeTruthy();
+  });
+});
+
+describe('the tab bar', () => {
+  it('shows the four tabs and the sum of unread messages on "Чаты"', async () => {
+    run.h.service.answer('/api/v1/conversations', [
+      conversationDto({ id: 'c1', unreadCount: 2 }),
+      conversationDto({ id: 'c2', unreadCount: 0 }),
+      conversationDto({ id: 'c3', unreadCount: 3 }),
+    ]);
+    await openAs(true, '/messages');
+    for (const tab of ['Главная', 'Поездки', 'Чаты', 'Профиль']) {
+      expect(run.screen.getByRole('button', { name: new RegExp(`^${tab}, tab`) })).toBeTruthy();
+    }
+    expect(run.screen.getByText('5')).toBeTruthy();
+  });
+});

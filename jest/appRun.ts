@@ -1,0 +1,57 @@
+// One run of the whole app per test: fresh modules, so what the app sets up once per run (the
+// root layout's cache, the device check, the push listeners) starts anew, over the store's
+// recording service. Test files that use it call `end` after each test.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as Testing from 'expo-router/testing-library';
+
+import type * as StoreHarness from '../state/testing/storeHarness';
+
+export interface AppRun {
+  h: StoreHarness.Harness;
+  harness: typeof StoreHarness;
+  testing: typeof Testing;
+  screen: typeof Testing.screen;
+  storage: typeof import('@react-native-async-storage/async-storage').default;
+  /** Draws the app at a path, without waiting for anything. */
+  draw(url: string): void;
+  /** Draws the app at a path and lets start-up run. */
+  open(url: string): Promise<void>;
+  settle(ms?: number): Promise<void>;
+  end(): void;
+}
+
+export async function startAppRun(): Promise<AppRun> {
+  jest.resetModules();
+  // Each run ends itself; the testing library's own clean-up would be registered inside a test.
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  // As jest/setup.ts does for the first copy of react-native: a test runs as an app in the foreground.
+  (require('react-native').AppState as { currentState: string }).currentState = 'active';
+  const testing = require('expo-router/testing-library') as typeof Testing;
+  const harness = require('../state/testing/storeHarness') as typeof StoreHarness;
+  // The layout's set-up runs as the app loads; the harness then points the HTTP layer at its service.
+  require('../screens/_layout');
+  const h = await harness.resetWorld();
+  const { renderApp } = require('./renderApp') as typeof import('./renderApp');
+  const storageModule = require('@react-native-async-storage/async-storage');
+  const storage = storageModule.default ?? storageModule;
+  return {
+    h,
+    harness,
+    testing,
+    // The screen of the latest render, read when the test asks.
+    get screen() {
+      return testing.screen;
+    },
+    storage,
+    draw: renderApp,
+    async open(url) {
+      renderApp(url);
+      await harness.settle();
+    },
+    settle: harness.settle,
+    end() {
+      testing.cleanup();
+      harness.endWorld();
+    },
+  };
+}

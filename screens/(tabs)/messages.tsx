@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../components';
+
+export default function MessagesScreen() {
+  return <ScreenPlaceholder title="Чаты" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../components';
+
+export default function ProfileScreen() {
+  return <ScreenPlaceholder title="Профиль" />;
+}

@@ -1,0 +1,5 @@
+import { NotFoundView } from '../components';
+
+export default function NotFoundScreen() {
+  return <NotFoundView />;
+}

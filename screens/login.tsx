@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../components';
+
+export default function LoginScreen() {
+  return <ScreenPlaceholder title="Вход" />;
+}

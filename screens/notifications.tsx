@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../components';
+
+export default function NotificationsScreen() {
+  return <ScreenPlaceholder title="Уведомления" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../components';
+
+export default function SafetyScreen() {
+  return <ScreenPlaceholder title="Безопасность" />;
+}
