@@ -1,7 +1,7 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const LAUNCH_VIDEO = require('../assets/launch.mp4');
@@ -93,7 +93,9 @@ export interface LaunchVideoProps {
 export function LaunchVideo({ onFinish, onFirstFrame }: LaunchVideoProps) {
   const player = useVideoPlayer(LAUNCH_VIDEO, (created) => {
     created.loop = false;
-    created.muted = false;
+    // Browsers refuse to start a video with sound before the user has touched the page (an unhandled
+    // rejection there); the phone plays it with its sound.
+    created.muted = Platform.OS === 'web';
     created.volume = 1;
   });
   const started = useRef(false);

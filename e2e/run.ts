@@ -88,7 +88,13 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const expected: readonly ExpectedRefusal[] = journey.expectedRefusals ?? [];
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.method()} ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // The page's own aborts are not failures: a cancelled query, or the connectivity check that the
+    // online state makes against the app's origin, cut short by its next check.
+    if (reason === 'net::ERR_ABORTED') return;
+    problems.push(`request failed: ${request.method()} ${request.url()} (${reason})`);
+  });
   page.on('response', (response) => {
     const status = response.status();
     if (status < 400) return;

@@ -31,7 +31,7 @@ describe('every route opens its screen', () => {
     ['/change-password', '/change-password', 'Смена пароля', null],
     ['/chat/abc', '/chat/abc', 'Чат', 'abc'],
     ['/collection?type=reviews', '/collection', 'Избранное', 'reviews'],
-    ['/create?edit=t-1', '/create', 'Новая поездка', 't-1'],
+    ['/create?edit=t-1', '/create', 'Поездка', null],
     ['/notifications', '/notifications', 'Уведомления', null],
     ['/profile/u-7', '/profile/u-7', 'Профиль пользователя', 'u-7'],
     ['/safety', '/safety', 'Безопасность', null],

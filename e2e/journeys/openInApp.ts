@@ -7,20 +7,19 @@ const journey: Journey = {
   name: 'a path opens inside the running app without a reload',
   async run({ page, appUrl, openInApp, screenshot }) {
     await page.goto(appUrl);
-    await expectText(page, 'Велиор');
+    await waitForPath(page, '/onboarding');
     await page.evaluate((mark) => {
       (window as unknown as Record<string, number>)[mark] = 1;
     }, MARK);
 
     await openInApp('/no-such-screen');
-    // The router's own not-found screen, or ours once the route exists.
-    await expectText(page, /Unmatched Route|Такой страницы нет/);
+    await expectText(page, 'Такой страницы нет');
     await waitForPath(page, '/no-such-screen');
     await screenshot('open-in-app-not-found');
 
-    await openInApp('/');
-    await expectText(page, 'Велиор');
-    await waitForPath(page, '/');
+    await openInApp('/legal');
+    await expectText(page, 'Документы');
+    await waitForPath(page, '/legal');
     const mark = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], MARK);
     if (mark !== 1) throw new Error('the page was reloaded');
   },
