@@ -84,6 +84,12 @@ export function LaunchCover({ visible, onFinish }: LaunchCoverProps) {
   );
 }
 
+function pageHasUserActivation(): boolean {
+  const activation = (globalThis as { navigator?: { userActivation?: { hasBeenActive?: boolean } } }).navigator
+    ?.userActivation;
+  return activation?.hasBeenActive === true;
+}
+
 export interface LaunchVideoProps {
   onFinish: () => void;
   /** Called when playback starts. */
@@ -93,9 +99,9 @@ export interface LaunchVideoProps {
 export function LaunchVideo({ onFinish, onFirstFrame }: LaunchVideoProps) {
   const player = useVideoPlayer(LAUNCH_VIDEO, (created) => {
     created.loop = false;
-    // Browsers refuse to start a video with sound before the user has touched the page (an unhandled
-    // rejection there); the phone plays it with its sound.
-    created.muted = Platform.OS === 'web';
+    // A browser refuses playback with sound before the user has touched the page, and the refusal
+    // surfaces as an uncaught error; our clip is silent, so the browser build plays it muted there.
+    created.muted = Platform.OS === 'web' && !pageHasUserActivation();
     created.volume = 1;
   });
   const started = useRef(false);

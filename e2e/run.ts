@@ -89,11 +89,13 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {
-    const reason = request.failure()?.errorText ?? '';
-    // The page's own aborts are not failures: a cancelled query, or the connectivity check that the
-    // online state makes against the app's origin, cut short by its next check.
-    if (reason === 'net::ERR_ABORTED') return;
-    problems.push(`request failed: ${request.method()} ${request.url()} (${reason})`);
+    // The connectivity check of the browser build asks its own page with HEAD and cancels the
+    // question when it starts over; a cancelled check is no fault of the app.
+    const cancelledCheck =
+      request.method() === 'HEAD' &&
+      request.failure()?.errorText === 'net::ERR_ABORTED' &&
+      request.url() === `${appUrl}/`;
+    if (!cancelledCheck) problems.push(`request failed: ${request.method()} ${request.url()}`);
   });
   page.on('response', (response) => {
     const status = response.status();
