@@ -21,6 +21,8 @@ const OUT_DIR = path.resolve(__dirname, '..', 'test-results', 'e2e');
 const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 const JOURNEY_DIR = path.resolve(__dirname, 'journeys');
 const VIEWPORT = { width: 412, height: 915 };
+/** Chromium's reason for a request that the page itself aborted. */
+const PAGE_CANCELLED = 'net::ERR_ABORTED';
 
 interface Options {
   servicePort: number;
@@ -89,13 +91,13 @@ async function runJourney(browser: Browser, journey: Journey, service: DevServic
   const met = new Set<ExpectedRefusal>();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {
-    // The connectivity check of the browser build asks its own page with HEAD and cancels the
-    // question when it starts over; a cancelled check is no fault of the app.
-    const cancelledCheck =
-      request.method() === 'HEAD' &&
-      request.failure()?.errorText === 'net::ERR_ABORTED' &&
-      request.url() === `${appUrl}/`;
-    if (!cancelledCheck) problems.push(`request failed: ${request.method()} ${request.url()}`);
+    // The page's own cancellations of a read are no fault of the app: the browser build's
+    // connectivity check asks its own page with HEAD and cancels the question when it starts over,
+    // and a query gives up its fetch when a newer one replaces it or its screen goes. A cancelled
+    // change (POST, PATCH, DELETE) still counts: the user's action may be lost.
+    const reason = request.failure()?.errorText ?? '';
+    const cancelledRead = reason === PAGE_CANCELLED && (request.method() === 'HEAD' || request.method() === 'GET');
+    if (!cancelledRead) problems.push(`request failed: ${request.method()} ${request.url()} ${reason}`.trimEnd());
   });
   page.on('response', (response) => {
     const status = response.status();

@@ -48,3 +48,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // react-native's AppState mock has no lifecycle state; a test runs as an app in the foreground.
 (require('react-native').AppState as { currentState: string }).currentState = 'active';
+
+// Under jest-expo the app counts as running in Expo Go, so expo-notifications warns on load that remote
+// push left Expo Go. The app ships as a development build; only that one check is silenced here.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));

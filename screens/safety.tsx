@@ -1,5 +1,7 @@
-import { ScreenPlaceholder } from '../components';
+import { SafetyView } from '../components/profile';
+import { useApp } from '../state';
 
 export default function SafetyScreen() {
-  return <ScreenPlaceholder title="Безопасность" />;
+  const { profile } = useApp();
+  return <SafetyView role={profile.role} />;
 }

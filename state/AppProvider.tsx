@@ -199,12 +199,14 @@ function StoreProvider({
   const { profileAnswer, profileError, profileFailureReason } = queries;
 
   // Every profile answer, unless the session is gone or a role change is running (it takes the
-  // service's answer itself).
+  // service's answer itself). Also when the session comes after the answer: a store mounted over a
+  // cache that holds one gets no new answer object (an equal refetch keeps the old one), and the
+  // copy it restored may predate the service's id.
   useEffect(() => {
-    if (!profileAnswer || !live.current.isAuthenticated) return;
+    if (!profileAnswer || !isAuthenticated || !live.current.isAuthenticated) return;
     if (deps.isSessionRevoked() || operations.isRoleChangeInFlight()) return;
     applyServerUser({ profile: () => live.current.profile, ...setters }, profileAnswer);
-  }, [deps, live, operations, profileAnswer, setters]);
+  }, [deps, isAuthenticated, live, operations, profileAnswer, setters]);
 
   // A 401 on the profile, or a revocation seen when the profile's state changes, drops the session.
   const profileStateSeen = useRef(false);

@@ -70,6 +70,8 @@ function store(patch: Partial<ChatStore> = {}): ChatStore {
     trips: [trip],
     requests: [request('accepted')],
     profile: { id: ME },
+    isHydrated: true,
+    isDataLoading: false,
     ensureConversation,
     addMessage,
     reportUser,
@@ -205,6 +207,18 @@ describe('which chat a route opens', () => {
     answer('c 9');
     await flush();
     expect(router.replace).toHaveBeenCalledWith('/chat/c%209');
+  });
+
+  it('decides nothing while the store is restoring or loading its lists, then decides on what they hold', async () => {
+    const view = renderChat('t1', store({ conversations: [], trips: [], requests: [], isHydrated: false }));
+    await flush();
+    view.rerender('t1', store({ conversations: [], trips: [], requests: [], isDataLoading: true }));
+    await flush();
+    expect(screen.getByText('Открываем чат…')).toBeTruthy();
+    expect(ensureConversation).not.toHaveBeenCalled();
+    view.rerender('t1', store({ conversations: [], requests: [request('sent')] }));
+    await flush();
+    expect(screen.getByText('Чат откроется после принятия заявки')).toBeTruthy();
   });
 
   it('shows "missing" when the store refuses the chat', async () => {

@@ -10,11 +10,10 @@ import type { NotificationDto } from '../../api';
 import { setHttpClient } from '../../api/customFetch';
 import { installRecordingClient, jsonAnswer, type RecordedRequest } from '../../api/testing/recordingClient';
 import {
-  chatHref,
+  notificationCardTarget,
   NotificationsView,
   READ_NOTIFICATIONS_KEY,
   useNotificationsScreen,
-  type NotificationTargetOf,
 } from '../../components/chat';
 import { NotificationBell } from '../../components/trips';
 
@@ -33,23 +32,13 @@ const item = (id: string, patch: Partial<NotificationDto> = {}): NotificationDto
   ...patch,
 });
 
-// Stands in for the app's notification routing: the same rules, no fallback.
-const targetOf: NotificationTargetOf = ({ type, data }) => {
-  const fields = data && typeof data === 'object' ? data : {};
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-  if (type === 'message' && text(fields.conversationId)) return chatHref(fields.conversationId as string);
-  if (type === 'request_status' && text(fields.tripId)) return '/trips?mode=requests';
-  if ((type === 'trip_status' || type === 'payment') && text(fields.tripId)) return '/trips';
-  return null;
-};
-
 let client: QueryClient;
 let requests: RecordedRequest[];
 let list: () => NotificationDto[] | Response;
 let readAll: () => Promise<Response>;
 
 function Screen({ focused, active }: { focused: boolean; active: boolean }) {
-  const state = useNotificationsScreen({ focused, inView: focused && active, targetOf });
+  const state = useNotificationsScreen({ focused, inView: focused && active, targetOf: notificationCardTarget });
   return (
     <>
       <NotificationsView state={state} />

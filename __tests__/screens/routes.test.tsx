@@ -22,19 +22,21 @@ async function openAs(signedIn: boolean, url: string) {
 
 describe('every route opens its screen', () => {
   it.each([
-    ['/', '/', 'Главная', null],
-    ['/(tabs)?tripId=t-9', '/', 'Главная', 't-9'],
-    ['/trips?mode=requests', '/trips', 'Поездки', 'requests'],
+    ['/', '/', 'Главная', 'Куда едем?'],
+    // A trip the store does not hold opens nothing over the home.
+    ['/(tabs)?tripId=t-9', '/', 'Главная', 'Куда едем?'],
+    ['/trips?mode=requests', '/trips', 'Поездки', 'Мои заявки'],
     ['/messages', '/messages', 'Чаты', null],
     ['/profile', '/profile', 'Профиль', null],
     ['/about', '/about', 'О приложении', null],
     ['/change-password', '/change-password', 'Смена пароля', null],
-    ['/chat/abc', '/chat/abc', 'Чат', 'abc'],
+    ['/chat/abc', '/chat/abc', 'Чат не найден', null],
     ['/collection?type=reviews', '/collection', 'Избранное', 'reviews'],
     // The trip form has its own tests; here it only has to be the screen of its path.
     ['/create', '/create', null, null],
     ['/notifications', '/notifications', 'Уведомления', null],
-    ['/profile/u-7', '/profile/u-7', 'Профиль пользователя', 'u-7'],
+    // The public card reads the id itself; an unknown user shows the bar and the name's fall-back.
+    ['/profile/u-7', '/profile/u-7', 'Пользователь', null],
     ['/safety', '/safety', 'Безопасность', null],
     ['/settings', '/settings', 'Настройки', null],
     ['/legal', '/legal', 'Сборник документов', null],
@@ -57,8 +59,8 @@ describe('every route opens its screen', () => {
 
   it('a crafted chat id stays one parameter of the chat screen', async () => {
     await openAs(true, `/chat/${encodeURIComponent('../settings?x=1')}`);
-    expect(run.screen.getByText('Чат')).toBeTruthy();
-    expect(run.screen.getByText('../settings?x=1')).toBeTruthy();
+    expect(run.screen.getByText('Чат не найден')).toBeTruthy();
+    expect(run.screen.queryByText('Настройки')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { claimNoticeSlot, resetForTests as resetNotices } from '../../components/errors';
-import { TripsTab, type TripsTabProps, type TripsTabWidgetStore } from '../../components/trips';
+import { TripsTab, useTripsTabActions, type TripsTabProps, type TripsTabWidgetStore } from '../../components/trips';
 import { PASSENGER, request, trip } from '../../components/trips/testing/passengerHomeHarness';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -35,8 +35,13 @@ const driver = (fields: Partial<TripsTabWidgetStore> = {}) =>
   store({ profile: { id: 'u-driver', role: 'driver' }, ...fields });
 
 const noPings = async () => undefined;
-const renderTab = (props: Partial<TripsTabProps> & { store: TripsTabWidgetStore }) =>
-  render(<TripsTab focused={false} sendPing={noPings} {...props} />);
+type TabProps = Omit<TripsTabProps, 'actions'>;
+/** The tab with its own actions, as the screen gives them. */
+function Tab(props: TabProps) {
+  return <TripsTab {...props} actions={useTripsTabActions(props.store)} />;
+}
+const renderTab = (props: Partial<TabProps> & { store: TripsTabWidgetStore }) =>
+  render(<Tab focused={false} sendPing={noPings} {...props} />);
 
 it('a passenger whose only request was rejected has an empty active list', () => {
   renderTab({
@@ -68,9 +73,9 @@ it('a segment tap holds until the parameter changes', () => {
   const view = renderTab({ store: given, modeParam: 'requests' });
   expect(screen.getByText(/^Новые заявки пассажиров/)).toBeTruthy();
   fireEvent.press(screen.getByText('Опубликованные\u00A0(0)'));
-  view.rerender(<TripsTab store={{ ...given }} modeParam="requests" focused={false} sendPing={noPings} />);
+  view.rerender(<Tab store={{ ...given }} modeParam="requests" focused={false} sendPing={noPings} />);
   expect(screen.getByText('Ваши маршруты')).toBeTruthy();
-  view.rerender(<TripsTab store={given} modeParam="finished" focused={false} sendPing={noPings} />);
+  view.rerender(<Tab store={given} modeParam="finished" focused={false} sendPing={noPings} />);
   expect(screen.getByText('Завершённых поездок пока нет')).toBeTruthy();
 });
 
@@ -105,8 +110,8 @@ it('fetches every list again on each focus; a failure shows 13', async () => {
   jest.mocked(given.retryData).mockRejectedValueOnce(new Error('offline'));
   const view = renderTab({ store: given, focused: true });
   await act(async () => undefined);
-  view.rerender(<TripsTab store={given} focused={false} sendPing={noPings} />);
-  view.rerender(<TripsTab store={given} focused sendPing={noPings} />);
+  view.rerender(<Tab store={given} focused={false} sendPing={noPings} />);
+  view.rerender(<Tab store={given} focused sendPing={noPings} />);
   await act(async () => undefined);
   expect(given.retryData).toHaveBeenCalledTimes(2);
   expect(notices).toEqual(['13 — поездки не загрузились']);
@@ -115,7 +120,7 @@ it('fetches every list again on each focus; a failure shows 13', async () => {
 it('stands in the frame while nothing is loaded', () => {
   const view = renderTab({ store: store({ isDataLoading: true }) });
   expect(screen.getByText('Загружаем данные…')).toBeTruthy();
-  view.rerender(<TripsTab store={store({ dataError: new Error('x') })} focused={false} sendPing={noPings} />);
+  view.rerender(<Tab store={store({ dataError: new Error('x') })} focused={false} sendPing={noPings} />);
   expect(screen.getByText('13 — поездки не загрузились')).toBeTruthy();
   expect(screen.getByText('Повторить')).toBeTruthy();
 });

@@ -158,7 +158,11 @@ export function ChatView({ chat, conversation }: { chat: ChatScreenState; conver
         keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={chat.refreshing} onRefresh={chat.refresh} />}
+        // react-native-web flips an inverted list twice when it has a refresh control, drawing the bubbles
+        // upside down; a browser has no pull gesture anyway.
+        refreshControl={
+          Platform.OS === 'web' ? undefined : <RefreshControl refreshing={chat.refreshing} onRefresh={chat.refresh} />
+        }
       />
 
       <Text style={[styles.notice, { color: colors.mutedForeground, backgroundColor: colors.muted }]}>

@@ -36,6 +36,7 @@ export {
   isNotificationRead,
   markAllRead,
   mergeReadIds,
+  notificationCardTarget,
   notificationTitle,
   NOTIFICATIONS_POLL_MS,
   NOTIFICATIONS_WINDOW_MS,

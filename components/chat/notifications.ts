@@ -1,5 +1,6 @@
 // The notifications screen's rules: which entries show, how they read, and the ids kept on the device.
 import type { NotificationDto } from '../../api';
+import { notificationTarget } from '../../push';
 
 export const NOTIFICATIONS_POLL_MS = 30000;
 /** Thirty days: older entries stay in the service's answer but off the screen. */
@@ -43,4 +44,14 @@ export function mergeReadIds(stored: string | null, list: readonly NotificationD
     merged.push(id);
   }
   return merged.slice(-READ_NOTIFICATIONS_LIMIT);
+}
+
+/**
+ * Where a card leads: the screen its notification is about, or null for a card that cannot be
+ * pressed (a push with no screen of its own falls back to this very list). The notification's own
+ * `type` wins over one its data might carry.
+ */
+export function notificationCardTarget({ type, data }: Pick<NotificationDto, 'type' | 'data'>): string | null {
+  const fields = data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+  return notificationTarget({ ...fields, type }) as string | null;
 }

@@ -30,7 +30,15 @@ const NO_MESSAGES: MessageDto[] = [];
 /** What the chat reads of the app-state store; `useApp()` gives all of it. */
 export type ChatStore = Pick<
   AppStore,
-  'conversations' | 'trips' | 'requests' | 'ensureConversation' | 'addMessage' | 'reportUser' | 'blockUser'
+  | 'conversations'
+  | 'trips'
+  | 'requests'
+  | 'isHydrated'
+  | 'isDataLoading'
+  | 'ensureConversation'
+  | 'addMessage'
+  | 'reportUser'
+  | 'blockUser'
 > & { profile: Pick<AppStore['profile'], 'id'> };
 
 export type ChatDisplay =
@@ -85,8 +93,10 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
   const [reason, setReason] = useState<{ routeId: string; reason: ChatUnavailableReason } | null>(null);
   const currentReason = reason?.routeId === routeId ? reason.reason : null;
   const requestStatus = request?.status ?? null;
+  // Lists still on their way would make a trip id look unknown, and a settled reason is final.
+  const listsReady = store.isHydrated && !store.isDataLoading;
   useEffect(() => {
-    if (conversationId || currentReason) return;
+    if (conversationId || currentReason || !listsReady) return;
     const decision = chatRouteDecision({ ...subject, conversation: null });
     return runChatRoute(decision, routeId, {
       ensureConversation: (trip, user) => storeRef.get().ensureConversation(trip, user),
@@ -95,7 +105,7 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     });
     // The decision is taken again only when one of its inputs changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [routeId, conversationId, tripId, requestStatus, otherUserId, currentReason]);
+  }, [routeId, conversationId, tripId, requestStatus, otherUserId, currentReason, listsReady]);
 
   // The latest page is the cache's; it is fetched and polled only while in view.
   const messagesQuery = useListMessages(conversationId, {

@@ -260,7 +260,6 @@ export function PassengerHome({
           />
         )}
       />
-      {renderEmailSheet?.(details.emailSheet)}
       <CalendarModal
         visible={calendarOpen}
         value={form.dateText}
@@ -277,6 +276,8 @@ export function PassengerHome({
         onClose={() => setFiltersOpen(false)}
       />
       <TripDetailsSheet details={details} markupPercent={markupPercent} />
+      {/* After the details: the mail sheet opens over them, and a browser stacks its sheets in this order. */}
+      {renderEmailSheet?.(details.emailSheet)}
     </View>
   );
 }

@@ -25,10 +25,12 @@ import {
 } from './tripsTabTexts';
 import type { TripsTabWidgetStore } from './tripsStore';
 import { useLocationPings } from './useLocationPings';
-import { useTripsTabActions, type TripsTabActions } from './useTripsTabActions';
+import type { TripsTabActions } from './useTripsTabActions';
 
 export type TripsTabProps = {
   store: TripsTabWidgetStore;
+  /** The tab's request actions (`useTripsTabActions`), made by the screen so its cards share the same guards. */
+  actions: TripsTabActions;
   /** The route's `mode`. */
   modeParam?: string | string[] | null;
   /** Whether the screen has focus: each gain fetches every list again. */
@@ -38,6 +40,8 @@ export type TripsTabProps = {
   renderPassengerItem?: (entry: PassengerTripEntry, actions: TripsTabActions) => ReactNode;
   renderDriverTrip?: (trip: Trip, actions: TripsTabActions) => ReactNode;
   renderIncomingRequest?: (request: TripRequest, actions: TripsTabActions) => ReactNode;
+  /** The cards' sheets, drawn beside the frame so a loading or failed list never hides an open one. */
+  sheets?: ReactNode;
 };
 
 const CREATE_ROUTE = '/create' as Href;
@@ -46,6 +50,7 @@ type Item = { id: string; node: ReactNode };
 
 export function TripsTab({
   store,
+  actions,
   modeParam,
   focused,
   markupPercent,
@@ -53,6 +58,7 @@ export function TripsTab({
   renderPassengerItem,
   renderDriverTrip,
   renderIncomingRequest,
+  sheets,
 }: TripsTabProps) {
   const colors = useColors();
   const isDriver = store.profile.role === 'driver';
@@ -65,7 +71,6 @@ export function TripsTab({
     setMode(tripsModeFor(param, isDriver));
   }
 
-  const actions = useTripsTabActions(store);
   useLocationPings(store.trips, store.requests, sendPing);
   const { refetch } = actions;
   useEffect(() => {
@@ -175,26 +180,29 @@ export function TripsTab({
   );
 
   return (
-    <QueryState
-      loading={store.isDataLoading}
-      error={store.dataError}
-      hasContent={hasContent}
-      onRetry={() => void store.retryData().catch(() => undefined)}
-      errorCode={13}
-      staleCode={14}
-    >
-      <FlatList
-        style={{ backgroundColor: colors.background }}
-        data={items}
-        keyExtractor={(item) => item.id}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={actions.refreshing} onRefresh={() => void actions.refresh()} />}
-        renderItem={({ item }) => <>{item.node}</>}
-      />
-    </QueryState>
+    <>
+      <QueryState
+        loading={store.isDataLoading}
+        error={store.dataError}
+        hasContent={hasContent}
+        onRetry={() => void store.retryData().catch(() => undefined)}
+        errorCode={13}
+        staleCode={14}
+      >
+        <FlatList
+          style={{ backgroundColor: colors.background }}
+          data={items}
+          keyExtractor={(item) => item.id}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          refreshControl={<RefreshControl refreshing={actions.refreshing} onRefresh={() => void actions.refresh()} />}
+          renderItem={({ item }) => <>{item.node}</>}
+        />
+      </QueryState>
+      {sheets}
+    </>
   );
 }
 

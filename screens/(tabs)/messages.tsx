@@ -1,5 +1,14 @@
-import { ScreenPlaceholder } from '../../components';
+import { MessagesView } from '../../components/chat';
+import { useApp } from '../../state';
 
 export default function MessagesScreen() {
-  return <ScreenPlaceholder title="Чаты" />;
+  const { conversations, isDataLoading, dataError, retryData } = useApp();
+  return (
+    <MessagesView
+      conversations={conversations}
+      isDataLoading={isDataLoading}
+      dataError={dataError}
+      retryData={retryData}
+    />
+  );
 }

@@ -1,8 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScreenPlaceholder, routeParamText } from '../../components';
+import { PublicProfileView, profileRouteId } from '../../components/profile';
+import { useApp } from '../../state';
 
 export default function PublicProfileScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <ScreenPlaceholder title="Профиль пользователя" detail={routeParamText(id)} />;
+  const { id } = useLocalSearchParams();
+  const { conversations, trips, reportUser, blockUser } = useApp();
+  return (
+    <PublicProfileView
+      id={profileRouteId(id)}
+      conversations={conversations}
+      trips={trips}
+      reportUser={reportUser}
+      blockUser={blockUser}
+    />
+  );
 }

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
+import { getGetMeQueryKey } from '../../api';
 import { customFetch } from '../../api/customFetch';
 import { clearSession, readAccessToken } from '../../session';
 import { LOCAL_RESET_KEY, PROFILE_STATE_KEY, RESTORE_GUARD_MS, type KeyValueStorage } from '../persistence';
@@ -101,6 +103,17 @@ describe('restore at start', () => {
     expect(store().profile.id).toBe(USER.id);
     expect(await savedState()).toMatchObject({ profile: { id: USER.id, firstName: USER.firstName }, hasCompletedOnboarding: true });
   });
+});
+
+it('a store mounted over a cache that already holds the profile answer takes it once the session is restored', async () => {
+  // The copy saved before the service's answer came has no id yet.
+  await storedSession({ profile: { ...emptyProfile, firstName: 'Иван', role: 'passenger' }, hasCompletedOnboarding: true });
+  const client = new QueryClient();
+  client.setQueryData(getGetMeQueryKey(), USER);
+  const { store } = mountStore(h, ['(tabs)', 'trips'], {}, client);
+  await settle();
+  await settle();
+  expect(store()).toMatchObject({ isAuthenticated: true, profile: { id: USER.id } });
 });
 
 describe('saving', () => {

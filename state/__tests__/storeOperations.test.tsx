@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { getListTripsQueryKey } from '../../api';
 import { readAccessToken, readRefreshToken } from '../../session';
@@ -54,6 +55,20 @@ it('a failing role change shows the old role again and the dialog', async () => 
   await settle();
   expect(store().profile.role).toBe('passenger');
   expect(alert).toHaveBeenCalledWith('Не удалось изменить роль', 'Проверьте соединение и повторите попытку');
+});
+
+it("the provider's own alert is the app's dialog: a refused role change reaches the user", async () => {
+  const native = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  try {
+    const { store } = await signedIn();
+    h.service.answer('PATCH /api/v1/users/me', status(500));
+    act(() => store().setRole('driver'));
+    await settle();
+    expect(native).toHaveBeenCalledTimes(1);
+    expect(native).toHaveBeenCalledWith('Не удалось изменить роль', 'Проверьте соединение и повторите попытку', undefined);
+  } finally {
+    native.mockRestore();
+  }
 });
 
 it('a profile answer that arrives during a role change does not undo the new role', async () => {

@@ -100,8 +100,13 @@ export async function savedState(): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-export function mountStore(harness: Harness, segments: readonly string[] = ['(tabs)'], extra: Partial<AppProviderDeps> = {}) {
-  const client = new QueryClient();
+/** `client` is the cache the store sits on: a new one unless the test gives one that already holds answers. */
+export function mountStore(
+  harness: Harness,
+  segments: readonly string[] = ['(tabs)'],
+  extra: Partial<AppProviderDeps> = {},
+  client: QueryClient = new QueryClient(),
+) {
   let current: AppStore | null = null;
   function Probe() {
     current = useApp();

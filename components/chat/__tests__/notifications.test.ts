@@ -1,6 +1,7 @@
 import {
   markAllRead,
   mergeReadIds,
+  notificationCardTarget,
   notificationTitle,
   NOTIFICATIONS_WINDOW_MS,
   READ_NOTIFICATIONS_LIMIT,
@@ -60,5 +61,20 @@ describe('the stored read list', () => {
     expect(merged).toHaveLength(READ_NOTIFICATIONS_LIMIT);
     expect(merged.slice(0, 2)).toEqual(['s2', 's3']);
     expect(merged.slice(-2)).toEqual(['new1', 'new2']);
+  });
+});
+
+describe('a card target', () => {
+  it.each<[string, Partial<NotificationDto>, string | null]>([
+    ['a message with its chat', { type: 'message', data: { conversationId: 'c 1' } }, '/chat/c%201'],
+    ['a message without a chat', { type: 'message', data: { tripId: 't1' } }, null],
+    ['a request status', { type: 'request_status', data: { tripId: 't1' } }, '/trips?mode=requests'],
+    ['a payment with its trip', { type: 'payment', data: { tripId: 't1' } }, '/trips'],
+    ['a payment without a trip', { type: 'payment', data: {} }, null],
+    ['data that is no object', { type: 'trip_status', data: 'trip' as never }, null],
+    ['a type in the data', { type: 'system', data: { type: 'payment', tripId: 't1' } as never }, null],
+    ['an announcement', { type: 'system', data: null }, null],
+  ])('%s', (_case, patch, target) => {
+    expect(notificationCardTarget(n('n1', '2026-03-30T00:00:00Z', patch))).toBe(target);
   });
 });
