@@ -26,6 +26,14 @@
 // answering its path). Helpers below: `expectText(page, text)`, `waitForPath(page, path)`,
 // `openInApp(page, path)`.
 //
+// Signing in (e2e/signIn.ts): `await signIn(ctx, phone, password = SEED_PASSWORD)` loads the app
+// on the journey's fresh page (a full load at `appUrl`; over a running app it would abort the
+// requests in flight, which the runner counts as failures), goes on to the sign-in screen
+// (through the registration screen's link on a new device), signs in through the form and waits for
+// the four tabs; the seed accounts are in devservice/README.md. Beside it: `openSignIn(ctx)` (the
+// same up to the form), `submitLoginForm(page, phone, password)`, `waitForTabs(page)` and
+// `tabButton(page, title)` for one of `TAB_TITLES`.
+//
 // The runner fails a journey on a page error, a failed request, or any HTTP answer >= 400 that
 // the journey did not declare in `expectedRefusals` (method, path as the exact pathname or a
 // RegExp over it, status). A declared refusal that never came fails the journey too, unless it is

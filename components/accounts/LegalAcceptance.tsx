@@ -56,6 +56,8 @@ export function LegalAcceptance({ mode, accepted, onToggle }: LegalAcceptancePro
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: accepted }}
+        // The web build exposes only the aria form of the state.
+        aria-checked={accepted}
         onPress={onToggle}
         style={styles.checkRow}
       >

@@ -28,6 +28,8 @@ export function RoleCard({ icon, title, description, selected, onPress, colors }
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // The web build exposes only the aria form of the state.
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card, borderColor: accent, borderRadius: colors.radius }]}

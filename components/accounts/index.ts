@@ -61,3 +61,5 @@ export {
   type EmailGateProfile,
   type GatedAction,
 } from './useEmailGate';
+export { LoginScreen, type LoginScreenProps } from './LoginScreen';
+export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';

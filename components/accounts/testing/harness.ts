@@ -47,6 +47,8 @@ export interface Harness {
   };
   /** Reports the verification call to the stand-in. */
   call(verificationId: string, status: 'confirmed' | 'failed' | 'expired'): Promise<void>;
+  /** Reports the call for the latest verification of a phone ("+7" and ten digits). */
+  callFrom(phone: string, status: 'confirmed' | 'failed' | 'expired'): Promise<void>;
   /** The next answers of a path are this status and body. */
   force(path: string, status: number, body: unknown, times?: number): Promise<void>;
   sentTo(path: string): SentRequest[];
@@ -116,6 +118,7 @@ export async function startHarness(): Promise<Harness> {
     records,
     deps,
     call: (verificationId, status) => hook(service, '/__test/phone-call', { verificationId, status }),
+    callFrom: (phone, status) => hook(service, '/__test/phone-call', { phone, status }),
     force: (path, status, body, times = 1) => hook(service, '/__test/force', { path, status, body, times }),
     sentTo: (path) => sent.filter((request) => request.path.split('?')[0] === path),
     async close() {
