@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Trip } from '../../devservice/store';
 import { expectText, waitForPath, type Journey, type JourneyContext } from '../harness';
-import { signIn } from './signInPending';
+import { signIn } from '../signIn';
 
 const DRIVER = '+79000000001';
 const UNVERIFIED_DRIVER = '+79000000003';
