@@ -15,6 +15,7 @@ import {
   stopWorld,
   type TripFormWorld,
 } from '../../components/publishing/testing/tripFormHarness';
+import { emptyProfile } from '../../state';
 
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => undefined),
@@ -172,6 +173,17 @@ describe('a new trip', () => {
     expect(screen.getByText(`${dotted}.${today.getUTCFullYear()}`)).toBeTruthy();
     press('Опубликовать');
     expect(Haptics.impactAsync).toHaveBeenCalledWith('light');
+  });
+
+  it('opened before the profile has loaded, takes its car when it comes', async () => {
+    const loaded = world.profile;
+    world.profile = { ...emptyProfile };
+    await openFrom('/create');
+    await settled(() => screen.getByText('Поиск поездки'));
+    world.setStore({ profile: loaded });
+    await settled(() => screen.getByLabelText('Марка: Kia'));
+    expect(screen.getByLabelText('Модель: Rio')).toBeTruthy();
+    expect(screen.getByLabelText('Цвет: Белый')).toBeTruthy();
   });
 
   it('a new brand clears the model, the same brand keeps it', async () => {

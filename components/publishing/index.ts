@@ -45,6 +45,7 @@ export { CAR_SHEET_MIN_HEIGHT, Row, RowTile, SearchInput, SheetHeader } from './
 export type { RowProps, SearchInputProps, SheetHeaderProps } from './CarSheetParts';
 export {
   applyLastTripDetails,
+  applyProfileCar,
   brandAndModel,
   buildTripFields,
   carText,

@@ -247,6 +247,19 @@ export function applyLastTripDetails(form: TripForm, details: LastTripDetails, c
   return next;
 }
 
+/**
+ * A new form that opened before the profile held the car (a cold start straight onto the form) takes it once it
+ * arrives, into the fields still empty: what the driver or the stored details have filled stays.
+ */
+export function applyProfileCar(form: TripForm, profile: CarProfile): TripForm {
+  let next = form;
+  const { brand, model } = splitCarModel(profile.driverCarModel ?? '');
+  if (brand !== '' && form.brand === '' && form.model === '') next = { ...next, brand, model };
+  const color = profile.driverCarColor ?? '';
+  if (color !== '' && form.color === '') next = { ...next, color };
+  return next;
+}
+
 /** The saved text the insert button offers for a field, or none. */
 export function insertableText(saved: string | undefined, field: string): string | undefined {
   return saved !== undefined && saved !== '' && saved !== field.trim() ? saved : undefined;

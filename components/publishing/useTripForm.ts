@@ -5,6 +5,7 @@ import type { RouteLegs } from './routeEstimate';
 import { routeTowns } from './routeEstimate';
 import {
   applyLastTripDetails,
+  applyProfileCar,
   brandAndModel,
   editPrefill,
   editTripId,
@@ -97,6 +98,12 @@ export function useTripForm(edit: string | string[] | undefined, store: TripForm
       }),
     [setPublishKey, updateForm],
   );
+
+  const { driverCarModel, driverCarColor } = store.profile;
+  useEffect(() => {
+    if (!newTripAtOpening.current) return;
+    updateForm((current) => applyProfileCar(current, { driverCarModel, driverCarColor }));
+  }, [driverCarModel, driverCarColor, updateForm]);
 
   const setField = useCallback(
     <K extends keyof TripForm>(name: K, value: TripForm[K]) => updateForm((current) => ({ ...current, [name]: value })),

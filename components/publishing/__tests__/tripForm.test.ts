@@ -5,6 +5,7 @@ import {
   LAST_TRIP_DETAILS_KEY,
   PENDING_PUBLISH_KEY,
   applyLastTripDetails,
+  applyProfileCar,
   buildTripFields,
   carText,
   editPrefill,
@@ -107,6 +108,15 @@ describe('a new trip', () => {
       color: 'Белый',
       plate: '',
     });
+  });
+
+  it('takes a profile car that arrives after opening into the fields still empty', () => {
+    const opened = newTripForm(profile(), NOW);
+    const car = { driverCarModel: 'Kia Rio', driverCarColor: 'Белый' };
+    expect(applyProfileCar(opened, car)).toMatchObject({ brand: 'Kia', model: 'Rio', color: 'Белый' });
+    // A brand picked meanwhile keeps its empty model; a colour picked stays.
+    expect(applyProfileCar({ ...opened, brand: 'Lada', color: 'Синий' }, car)).toMatchObject({ brand: 'Lada', model: '', color: 'Синий' });
+    expect(applyProfileCar(opened, profile())).toBe(opened);
   });
 
   it.each([
