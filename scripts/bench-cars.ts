@@ -1,35 +1,13 @@
 // Speed of the car search, keystroke by keystroke, under Node and under `node --jitless` (close to
 // Hermes, which has no JIT). Prints medians and p99 in milliseconds; asserts nothing.
-import { CAR_CATALOG, getCatalog, looseKey, plainKey, rankItems, type RankedItem } from '../components/publishing';
+// The plain modules: the folder's entry also exports its widgets, which a script cannot load.
+import { CAR_CATALOG } from '../components/publishing/carCatalogData';
+import { getCatalog, looseKey, plainKey, rankItems, type RankedItem } from '../components/publishing/carSearch';
+import { line, time, timeCorpus } from './benchTiming';
 
-const WARM_UP_PASSES = 3;
-const PASSES = 5;
 const ALTERNATIVE_PASSES = 2;
 // What the search sheet passes.
 const SHEET_LIMIT = 151;
-
-function stats(samples: number[]): { median: number; p99: number } {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p99: at(0.99) };
-}
-
-function time(run: () => unknown): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function timeCorpus(queries: readonly string[], answer: (text: string) => unknown, passes = PASSES) {
-  for (let pass = 0; pass < Math.min(passes, WARM_UP_PASSES); pass++) for (const query of queries) answer(query);
-  const samples: number[] = [];
-  for (let pass = 0; pass < passes; pass++) for (const query of queries) samples.push(time(() => answer(query)));
-  return stats(samples);
-}
-
-const ms = (value: number) => value.toFixed(value < 0.1 ? 4 : 3).padStart(8);
-const line = (label: string, { median, p99 }: { median: number; p99: number }, extra = '') =>
-  `${label.padEnd(52)} median ${ms(median)}  p99 ${ms(p99)}${extra}`;
 
 const typed = (texts: readonly string[]) =>
   texts.filter((text) => text !== '').flatMap((text) => Array.from(text, (_, i) => text.slice(0, i + 1)));
@@ -74,7 +52,7 @@ function main(): void {
 
   const ours = timeCorpus(brandQueries, (q) => rankItems(brands, q, SHEET_LIMIT));
   console.log(line('rankItems over the brands', ours));
-  const plain = timeCorpus(brandQueries, (q) => rankEachPass(brands, q, SHEET_LIMIT), ALTERNATIVE_PASSES);
+  const plain = timeCorpus(brandQueries, (q) => rankEachPass(brands, q, SHEET_LIMIT), { passes: ALTERNATIVE_PASSES });
   console.log(
     line('word keys formed on every pass, then a sort', plain, `   ×${(plain.p99 / ours.p99).toFixed(1)} p99`),
   );

@@ -15,48 +15,14 @@ import {
 } from '../places';
 // The cache is emptied between calls to time the search itself, not the lookup of a stored answer.
 import { searchCache } from '../places/search';
+import { line, stats, time, timeCorpus, WARM_UP_PASSES } from './benchTiming';
 
 const LIMIT = 12;
-const WARM_UP_PASSES = 3;
-const PASSES = 5;
 // The alternatives are slow enough that one pass gives plenty of samples.
 const ALTERNATIVE_PASSES = 1;
 const PARSE_REPEATS = 30;
 const CORPUS_TOWNS = 200;
 const HOT_TOWNS = 150;
-
-function stats(samples: number[]): { median: number; p99: number } {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p99: at(0.99) };
-}
-
-function time(run: () => unknown): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function timeCorpus(
-  queries: readonly string[],
-  answer: (text: string) => unknown,
-  beforeEach?: () => void,
-  passes = PASSES,
-) {
-  for (let pass = 0; pass < Math.min(passes, WARM_UP_PASSES); pass++) for (const query of queries) answer(query);
-  const samples: number[] = [];
-  for (let pass = 0; pass < passes; pass++) {
-    for (const query of queries) {
-      beforeEach?.();
-      samples.push(time(() => answer(query)));
-    }
-  }
-  return stats(samples);
-}
-
-const ms = (value: number) => value.toFixed(value < 0.1 ? 4 : 3).padStart(8);
-const line = (label: string, { median, p99 }: { median: number; p99: number }, extra = '') =>
-  `${label.padEnd(52)} median ${ms(median)}  p99 ${ms(p99)}${extra}`;
 
 async function main(): Promise<void> {
   const texts = new Map<string, string>();
@@ -81,12 +47,12 @@ async function main(): Promise<void> {
   console.log(line('searchPlaces, no shard loaded (hot list)', timeCorpus(queries, (q) => searchPlaces(q, LIMIT))));
 
   await preloadCommonPlaceShards();
-  console.log(line('searchPlaces, common shards loaded, each uncached', timeCorpus(queries, (q) => searchPlaces(q, LIMIT), clearCache)));
+  console.log(line('searchPlaces, common shards loaded, each uncached', timeCorpus(queries, (q) => searchPlaces(q, LIMIT), { beforeEach: clearCache })));
   clearCache();
   console.log(line('searchPlaces, common shards loaded, with the cache', timeCorpus(queries, (q) => searchPlaces(q, LIMIT))));
 
   for (const letter of Object.keys(PLACE_SHARD_LOADERS)) await loadShard(letter);
-  const ours = timeCorpus(queries, (q) => searchPlaces(q, LIMIT), clearCache);
+  const ours = timeCorpus(queries, (q) => searchPlaces(q, LIMIT), { beforeEach: clearCache });
   console.log(line('searchPlaces, all shards loaded, each uncached', ours));
 
   const collator = new Intl.Collator('ru');
@@ -112,11 +78,11 @@ async function main(): Promise<void> {
   const sorter = (text: string) => matchSorter(names, text).slice(0, LIMIT);
   const ratio = (other: { median: number; p99: number }) =>
     `   ×${(other.median / ours.median).toFixed(0)} median, ×${(other.p99 / ours.p99).toFixed(0)} p99`;
-  const linear = timeCorpus(queries, linearNormalising, undefined, ALTERNATIVE_PASSES);
+  const linear = timeCorpus(queries, linearNormalising, { passes: ALTERNATIVE_PASSES });
   console.log(line('linear scan, normalising every name', linear, ratio(linear)));
-  const linearFast = timeCorpus(queries, linearKeyed, undefined, ALTERNATIVE_PASSES);
+  const linearFast = timeCorpus(queries, linearKeyed, { passes: ALTERNATIVE_PASSES });
   console.log(line('linear scan over keys normalised once', linearFast, ratio(linearFast)));
-  const sorted = timeCorpus(queries, sorter, undefined, ALTERNATIVE_PASSES);
+  const sorted = timeCorpus(queries, sorter, { passes: ALTERNATIVE_PASSES });
   console.log(line('match-sorter over the same names', sorted, ratio(sorted)));
 
   console.log('');
