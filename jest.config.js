@@ -1,3 +1,7 @@
+// The tests read dates in the zone most users have; set here so a bare `npx jest` runs as `npm test` does.
+// (One calendar suite runs a second zone through its own environment.)
+process.env.TZ = 'Europe/Moscow';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
