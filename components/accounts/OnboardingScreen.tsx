@@ -10,19 +10,19 @@ import { getSafeTopInset } from '../SafeTopBar';
 import {
   ACCOUNT_SCREEN_TOP_GAP,
   ActionButton,
-  AppMark,
   BRAND_WORD,
+  BrandRow,
   DialNumber,
   FieldLabel,
   FormCard,
   inputStyle,
   MIN_BOTTOM_GAP,
+  NewPasswordFields,
   PhoneField,
   TextLink,
 } from './formParts';
 import { LegalAcceptance } from './LegalAcceptance';
 import { isValidName } from './nameRules';
-import { PasswordInput } from './PasswordInput';
 import {
   CALL_INSTRUCTIONS,
   DISCLAIMER,
@@ -123,27 +123,13 @@ function StepBody({ model, colors }: { model: RegistrationModel; colors: ColorSc
     case 'password':
       return (
         <FormCard colors={colors}>
-          <FieldLabel colors={colors}>Пароль</FieldLabel>
-          <PasswordInput
-            value={model.password}
-            onChangeText={model.setPassword}
-            placeholder="Минимум 8 символов"
-            placeholderTextColor={colors.mutedForeground}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            iconColor={colors.mutedForeground}
-            style={inputStyle(colors)}
-          />
-          <FieldLabel colors={colors}>Повторите пароль</FieldLabel>
-          <PasswordInput
-            value={model.passwordConfirmation}
-            onChangeText={model.setPasswordConfirmation}
-            placeholder="Введите пароль ещё раз"
-            placeholderTextColor={colors.mutedForeground}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            iconColor={colors.mutedForeground}
-            style={inputStyle(colors)}
+          <NewPasswordFields
+            label="Пароль"
+            password={model.password}
+            onPasswordChange={model.setPassword}
+            confirmation={model.passwordConfirmation}
+            onConfirmationChange={model.setPasswordConfirmation}
+            colors={colors}
           />
           <Text style={[styles.hint, { color: colors.mutedForeground }]}>{PASSWORD_HINT}</Text>
         </FormCard>
@@ -210,10 +196,7 @@ export function OnboardingScreen({ deps }: OnboardingScreenProps) {
 
         {texts ? (
           <>
-            <View style={styles.brandRow}>
-              <AppMark colors={colors} />
-              <Text style={[styles.overline, { color: colors.primary }]}>{BRAND_WORD}</Text>
-            </View>
+            <BrandRow colors={colors} />
             <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
               {texts.title}
             </Text>

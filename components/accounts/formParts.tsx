@@ -1,10 +1,11 @@
-// The pieces the sign-in and registration screens share: the app's mark, the phone field, the
-// labelled card around fields, and the buttons that look ready or muted but stay pressable.
+// The pieces the sign-in and registration screens share: the app's mark, the phone and password
+// fields, the labelled card around fields, and the buttons that look ready or muted but stay pressable.
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { ColorScheme } from '../colors';
+import { PasswordInput, type PasswordInputProps } from './PasswordInput';
 import { PHONE_FIELD_MAX_LENGTH, PHONE_PLACEHOLDER } from './phone';
 
 /** The gap between the safe top inset and the first line of these screens. */
@@ -18,6 +19,16 @@ export function AppMark({ colors }: { colors: ColorScheme }) {
   return (
     <View style={[styles.markTile, { backgroundColor: colors.navy }]}>
       <Feather name="navigation" size={20} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/** The app's mark and name over a screen's title. */
+export function BrandRow({ colors }: { colors: ColorScheme }) {
+  return (
+    <View style={styles.brandRow}>
+      <AppMark colors={colors} />
+      <Text style={[styles.overline, { color: colors.primary }]}>{BRAND_WORD}</Text>
     </View>
   );
 }
@@ -57,6 +68,59 @@ export const PhoneField = forwardRef<TextInput, TextInputProps & { colors: Color
     />
   );
 });
+
+/** A password field in these forms' look. */
+export function FormPasswordField({ colors, ...props }: PasswordInputProps & { colors: ColorScheme }) {
+  return (
+    <PasswordInput
+      placeholderTextColor={colors.mutedForeground}
+      iconColor={colors.mutedForeground}
+      style={inputStyle(colors)}
+      {...props}
+    />
+  );
+}
+
+export interface NewPasswordFieldsProps {
+  /** The first field's label. */
+  label: string;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  confirmation: string;
+  onConfirmationChange: (text: string) => void;
+  colors: ColorScheme;
+}
+
+/** A new password and its repetition, each with its label. */
+export function NewPasswordFields({
+  label,
+  password,
+  onPasswordChange,
+  confirmation,
+  onConfirmationChange,
+  colors,
+}: NewPasswordFieldsProps) {
+  return (
+    <>
+      <FieldLabel colors={colors}>{label}</FieldLabel>
+      <FormPasswordField
+        colors={colors}
+        purpose="new"
+        value={password}
+        onChangeText={onPasswordChange}
+        placeholder="Минимум 8 символов"
+      />
+      <FieldLabel colors={colors}>Повторите пароль</FieldLabel>
+      <FormPasswordField
+        colors={colors}
+        purpose="new"
+        value={confirmation}
+        onChangeText={onConfirmationChange}
+        placeholder="Введите пароль ещё раз"
+      />
+    </>
+  );
+}
 
 export interface ActionButtonProps {
   label: string;
@@ -116,6 +180,8 @@ export function DialNumber({ shown, accessibilityLabel, onPress, colors }: DialN
 }
 
 const styles = StyleSheet.create({
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  overline: { fontSize: 13, fontWeight: '800', letterSpacing: 2 },
   markTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 13, fontWeight: '600', marginTop: 4 },
   card: { borderWidth: StyleSheet.hairlineWidth, padding: 16, gap: 8 },
