@@ -11,7 +11,7 @@ import {
   ACCOUNT_SCREEN_TOP_GAP,
   ActionButton,
   BrandRow,
-  DialNumber,
+  CallPrompt,
   FieldLabel,
   FormCard,
   FormPasswordField,
@@ -143,15 +143,14 @@ export function LoginScreen({ deps }: LoginScreenProps) {
         {resetMode && resetStep === 'call' ? (
           <>
             <FormCard colors={colors}>
-              <Text style={[styles.cardTitle, { color: colors.foreground }]}>Позвоните на номер</Text>
-              <DialNumber
+              <CallPrompt
                 shown={model.verificationNumber}
                 accessibilityLabel={`Позвонить на номер ${model.verificationNumber}`}
-                onPress={() => void model.dial()}
+                onDial={() => void model.dial()}
+                instructions={RESET_CALL_INSTRUCTIONS}
+                statusLine={model.statusLine}
                 colors={colors}
               />
-              <Text style={[styles.note, { color: colors.mutedForeground }]}>{RESET_CALL_INSTRUCTIONS}</Text>
-              <Text style={[styles.status, { color: colors.foreground }]}>{model.statusLine}</Text>
             </FormCard>
             <ActionButton
               label="Проверить статус"
@@ -199,7 +198,4 @@ const styles = StyleSheet.create({
   backText: { fontSize: 15, fontWeight: '600' },
   title: { fontSize: 28, fontWeight: '800' },
   subtitle: { fontSize: 15, lineHeight: 21 },
-  cardTitle: { fontSize: 17, fontWeight: '700' },
-  note: { fontSize: 13, lineHeight: 18 },
-  status: { fontSize: 14, fontWeight: '600' },
 });

@@ -12,7 +12,7 @@ import {
   ActionButton,
   BRAND_WORD,
   BrandRow,
-  DialNumber,
+  CallPrompt,
   FieldLabel,
   FormCard,
   inputStyle,
@@ -147,15 +147,14 @@ function StepBody({ model, colors }: { model: RegistrationModel; colors: ColorSc
           <View style={[styles.callTile, { backgroundColor: colors.secondary }]}>
             <Feather name="phone-call" size={22} color={colors.secondaryForeground} />
           </View>
-          <Text style={[styles.cardTitle, { color: colors.foreground }]}>Позвоните на номер</Text>
-          <DialNumber
+          <CallPrompt
             shown={model.formattedNumber}
             accessibilityLabel={model.dialLabel}
-            onPress={() => void model.dial()}
+            onDial={() => void model.dial()}
+            instructions={CALL_INSTRUCTIONS}
+            statusLine={model.statusLine}
             colors={colors}
           />
-          <Text style={[styles.hint, { color: colors.mutedForeground }]}>{CALL_INSTRUCTIONS}</Text>
-          <Text style={[styles.status, { color: colors.foreground }]}>{model.statusLine}</Text>
         </FormCard>
       );
   }
@@ -242,10 +241,8 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { fontSize: 15, lineHeight: 21 },
-  cardTitle: { fontSize: 17, fontWeight: '700' },
   callTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: 13, lineHeight: 18 },
-  status: { fontSize: 14, fontWeight: '600' },
   footer: { paddingHorizontal: 20, paddingTop: 10, gap: 8 },
   disclaimer: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

@@ -179,6 +179,26 @@ export function DialNumber({ shown, accessibilityLabel, onPress, colors }: DialN
   );
 }
 
+export interface CallPromptProps extends Omit<DialNumberProps, 'onPress'> {
+  onDial: () => void;
+  /** How to call, under the number. */
+  instructions: string;
+  /** Where the verification stands. */
+  statusLine: string;
+}
+
+/** The step that waits for the user's call: the number to dial, how to call, and the status. */
+export function CallPrompt({ shown, accessibilityLabel, onDial, instructions, statusLine, colors }: CallPromptProps) {
+  return (
+    <>
+      <Text style={[styles.cardTitle, { color: colors.foreground }]}>Позвоните на номер</Text>
+      <DialNumber shown={shown} accessibilityLabel={accessibilityLabel} onPress={onDial} colors={colors} />
+      <Text style={[styles.note, { color: colors.mutedForeground }]}>{instructions}</Text>
+      <Text style={[styles.status, { color: colors.foreground }]}>{statusLine}</Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   overline: { fontSize: 13, fontWeight: '800', letterSpacing: 2 },
@@ -200,4 +220,7 @@ const styles = StyleSheet.create({
   dial: { paddingVertical: 8, gap: 4 },
   dialNumber: { fontSize: 26, fontWeight: '800' },
   dialHint: { fontSize: 13, fontWeight: '600' },
+  cardTitle: { fontSize: 17, fontWeight: '700' },
+  note: { fontSize: 13, lineHeight: 18 },
+  status: { fontSize: 14, fontWeight: '600' },
 });
