@@ -1,5 +1,6 @@
 // The pieces the sign-in and registration screens share: the app's mark, the phone and password
-// fields, the labelled card around fields, and the buttons that look ready or muted but stay pressable.
+// fields, the labelled card around fields, the call step, and the buttons that look ready or muted
+// but stay pressable.
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
