@@ -1,7 +1,7 @@
 // The sign-in screen: the login form, and the password reset by an outgoing call.
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../colors';
@@ -10,18 +10,17 @@ import { getSafeTopInset } from '../SafeTopBar';
 import {
   ACCOUNT_SCREEN_TOP_GAP,
   ActionButton,
-  AppMark,
-  BRAND_WORD,
-  DialNumber,
+  BrandRow,
+  CallPrompt,
   FieldLabel,
   FormCard,
-  inputStyle,
+  FormPasswordField,
+  NewPasswordFields,
   PhoneField,
   TextLink,
 } from './formParts';
 import { LegalAcceptance } from './LegalAcceptance';
 import type { PasswordResetStep } from './passwordReset';
-import { PasswordInput } from './PasswordInput';
 import { useLoginScreen, type LoginScreenDeps } from './useLoginScreen';
 
 /** The pause between an error appearing and the scroll up to it, so the keyboard can go first. */
@@ -86,10 +85,7 @@ export function LoginScreen({ deps }: LoginScreenProps) {
           <Text style={[styles.backText, { color: colors.foreground }]}>{resetMode ? 'Ко входу' : 'К регистрации'}</Text>
         </Pressable>
 
-        <View style={styles.brandRow}>
-          <AppMark colors={colors} />
-          <Text style={[styles.overline, { color: colors.primary }]}>{BRAND_WORD}</Text>
-        </View>
+        <BrandRow colors={colors} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
           {resetMode ? RESET_TITLE : LOGIN_TITLE}
         </Text>
@@ -103,15 +99,12 @@ export function LoginScreen({ deps }: LoginScreenProps) {
               <FieldLabel colors={colors}>Номер телефона</FieldLabel>
               <PhoneField colors={colors} value={model.phone} onChangeText={model.setPhone} />
               <FieldLabel colors={colors}>Пароль</FieldLabel>
-              <PasswordInput
+              <FormPasswordField
+                colors={colors}
+                purpose="current"
                 value={model.password}
                 onChangeText={model.setPassword}
-                autoComplete="current-password"
-                textContentType="password"
                 placeholder="Ваш пароль"
-                placeholderTextColor={colors.mutedForeground}
-                iconColor={colors.mutedForeground}
-                style={inputStyle(colors)}
               />
             </FormCard>
             <LegalAcceptance mode="login" accepted={model.accepted} onToggle={model.toggleAccepted} />
@@ -150,15 +143,14 @@ export function LoginScreen({ deps }: LoginScreenProps) {
         {resetMode && resetStep === 'call' ? (
           <>
             <FormCard colors={colors}>
-              <Text style={[styles.cardTitle, { color: colors.foreground }]}>Позвоните на номер</Text>
-              <DialNumber
+              <CallPrompt
                 shown={model.verificationNumber}
                 accessibilityLabel={`Позвонить на номер ${model.verificationNumber}`}
-                onPress={() => void model.dial()}
+                onDial={() => void model.dial()}
+                instructions={RESET_CALL_INSTRUCTIONS}
+                statusLine={model.statusLine}
                 colors={colors}
               />
-              <Text style={[styles.note, { color: colors.mutedForeground }]}>{RESET_CALL_INSTRUCTIONS}</Text>
-              <Text style={[styles.status, { color: colors.foreground }]}>{model.statusLine}</Text>
             </FormCard>
             <ActionButton
               label="Проверить статус"
@@ -173,27 +165,13 @@ export function LoginScreen({ deps }: LoginScreenProps) {
         {resetMode && resetStep === 'password' ? (
           <>
             <FormCard colors={colors}>
-              <FieldLabel colors={colors}>Новый пароль</FieldLabel>
-              <PasswordInput
-                value={model.newPassword}
-                onChangeText={model.setNewPassword}
-                autoComplete="new-password"
-                textContentType="newPassword"
-                placeholder="Минимум 8 символов"
-                placeholderTextColor={colors.mutedForeground}
-                iconColor={colors.mutedForeground}
-                style={inputStyle(colors)}
-              />
-              <FieldLabel colors={colors}>Повторите пароль</FieldLabel>
-              <PasswordInput
-                value={model.passwordConfirmation}
-                onChangeText={model.setPasswordConfirmation}
-                autoComplete="new-password"
-                textContentType="newPassword"
-                placeholder="Введите пароль ещё раз"
-                placeholderTextColor={colors.mutedForeground}
-                iconColor={colors.mutedForeground}
-                style={inputStyle(colors)}
+              <NewPasswordFields
+                label="Новый пароль"
+                password={model.newPassword}
+                onPasswordChange={model.setNewPassword}
+                confirmation={model.passwordConfirmation}
+                onConfirmationChange={model.setPasswordConfirmation}
+                colors={colors}
               />
             </FormCard>
             <LegalAcceptance mode="login" accepted={model.accepted} onToggle={model.toggleAccepted} />
@@ -218,11 +196,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, gap: 14 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, gap: 2 },
   backText: { fontSize: 15, fontWeight: '600' },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  overline: { fontSize: 13, fontWeight: '800', letterSpacing: 2 },
   title: { fontSize: 28, fontWeight: '800' },
   subtitle: { fontSize: 15, lineHeight: 21 },
-  cardTitle: { fontSize: 17, fontWeight: '700' },
-  note: { fontSize: 13, lineHeight: 18 },
-  status: { fontSize: 14, fontWeight: '600' },
 });

@@ -10,19 +10,19 @@ import { getSafeTopInset } from '../SafeTopBar';
 import {
   ACCOUNT_SCREEN_TOP_GAP,
   ActionButton,
-  AppMark,
   BRAND_WORD,
-  DialNumber,
+  BrandRow,
+  CallPrompt,
   FieldLabel,
   FormCard,
   inputStyle,
   MIN_BOTTOM_GAP,
+  NewPasswordFields,
   PhoneField,
   TextLink,
 } from './formParts';
 import { LegalAcceptance } from './LegalAcceptance';
 import { isValidName } from './nameRules';
-import { PasswordInput } from './PasswordInput';
 import {
   CALL_INSTRUCTIONS,
   DISCLAIMER,
@@ -123,27 +123,13 @@ function StepBody({ model, colors }: { model: RegistrationModel; colors: ColorSc
     case 'password':
       return (
         <FormCard colors={colors}>
-          <FieldLabel colors={colors}>Пароль</FieldLabel>
-          <PasswordInput
-            value={model.password}
-            onChangeText={model.setPassword}
-            placeholder="Минимум 8 символов"
-            placeholderTextColor={colors.mutedForeground}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            iconColor={colors.mutedForeground}
-            style={inputStyle(colors)}
-          />
-          <FieldLabel colors={colors}>Повторите пароль</FieldLabel>
-          <PasswordInput
-            value={model.passwordConfirmation}
-            onChangeText={model.setPasswordConfirmation}
-            placeholder="Введите пароль ещё раз"
-            placeholderTextColor={colors.mutedForeground}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            iconColor={colors.mutedForeground}
-            style={inputStyle(colors)}
+          <NewPasswordFields
+            label="Пароль"
+            password={model.password}
+            onPasswordChange={model.setPassword}
+            confirmation={model.passwordConfirmation}
+            onConfirmationChange={model.setPasswordConfirmation}
+            colors={colors}
           />
           <Text style={[styles.hint, { color: colors.mutedForeground }]}>{PASSWORD_HINT}</Text>
         </FormCard>
@@ -161,15 +147,14 @@ function StepBody({ model, colors }: { model: RegistrationModel; colors: ColorSc
           <View style={[styles.callTile, { backgroundColor: colors.secondary }]}>
             <Feather name="phone-call" size={22} color={colors.secondaryForeground} />
           </View>
-          <Text style={[styles.cardTitle, { color: colors.foreground }]}>Позвоните на номер</Text>
-          <DialNumber
+          <CallPrompt
             shown={model.formattedNumber}
             accessibilityLabel={model.dialLabel}
-            onPress={() => void model.dial()}
+            onDial={() => void model.dial()}
+            instructions={CALL_INSTRUCTIONS}
+            statusLine={model.statusLine}
             colors={colors}
           />
-          <Text style={[styles.hint, { color: colors.mutedForeground }]}>{CALL_INSTRUCTIONS}</Text>
-          <Text style={[styles.status, { color: colors.foreground }]}>{model.statusLine}</Text>
         </FormCard>
       );
   }
@@ -210,10 +195,7 @@ export function OnboardingScreen({ deps }: OnboardingScreenProps) {
 
         {texts ? (
           <>
-            <View style={styles.brandRow}>
-              <AppMark colors={colors} />
-              <Text style={[styles.overline, { color: colors.primary }]}>{BRAND_WORD}</Text>
-            </View>
+            <BrandRow colors={colors} />
             <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
               {texts.title}
             </Text>
@@ -259,10 +241,8 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { fontSize: 15, lineHeight: 21 },
-  cardTitle: { fontSize: 17, fontWeight: '700' },
   callTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: 13, lineHeight: 18 },
-  status: { fontSize: 14, fontWeight: '600' },
   footer: { paddingHorizontal: 20, paddingTop: 10, gap: 8 },
   disclaimer: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

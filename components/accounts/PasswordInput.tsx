@@ -5,18 +5,29 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 export const SHOW_PASSWORD_LABEL = 'Показать пароль';
 export const HIDE_PASSWORD_LABEL = 'Скрыть пароль';
 
+/** Which password the field takes, for the system's autofill: the one held now, or a new one. */
+export type PasswordPurpose = 'current' | 'new';
+
+const AUTOFILL_HINTS = {
+  current: { autoComplete: 'current-password', textContentType: 'password' },
+  new: { autoComplete: 'new-password', textContentType: 'newPassword' },
+} as const satisfies Record<PasswordPurpose, TextInputProps>;
+
 export type PasswordInputProps = TextInputProps & {
   /** Colour of the eye icon; not passed on to the input. */
   iconColor?: string;
+  /** Sets the autofill hints; a caller's own hints win. */
+  purpose?: PasswordPurpose;
 };
 
 /** The one password input: hidden while typed, with a toggle that shows or hides the text. */
-export function PasswordInput({ iconColor, style, ...inputProps }: PasswordInputProps) {
+export function PasswordInput({ iconColor, purpose, style, ...inputProps }: PasswordInputProps) {
   // Each field starts hidden and toggles alone; the caller owns the text.
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.row}>
       <TextInput
+        {...(purpose ? AUTOFILL_HINTS[purpose] : null)}
         {...inputProps}
         style={[style, styles.input]}
         secureTextEntry={!shown}

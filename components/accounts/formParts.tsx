@@ -1,10 +1,12 @@
-// The pieces the sign-in and registration screens share: the app's mark, the phone field, the
-// labelled card around fields, and the buttons that look ready or muted but stay pressable.
+// The pieces the sign-in and registration screens share: the app's mark, the phone and password
+// fields, the labelled card around fields, the call step, and the buttons that look ready or muted
+// but stay pressable.
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { ColorScheme } from '../colors';
+import { PasswordInput, type PasswordInputProps } from './PasswordInput';
 import { PHONE_FIELD_MAX_LENGTH, PHONE_PLACEHOLDER } from './phone';
 
 /** The gap between the safe top inset and the first line of these screens. */
@@ -18,6 +20,16 @@ export function AppMark({ colors }: { colors: ColorScheme }) {
   return (
     <View style={[styles.markTile, { backgroundColor: colors.navy }]}>
       <Feather name="navigation" size={20} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/** The app's mark and name over a screen's title. */
+export function BrandRow({ colors }: { colors: ColorScheme }) {
+  return (
+    <View style={styles.brandRow}>
+      <AppMark colors={colors} />
+      <Text style={[styles.overline, { color: colors.primary }]}>{BRAND_WORD}</Text>
     </View>
   );
 }
@@ -57,6 +69,59 @@ export const PhoneField = forwardRef<TextInput, TextInputProps & { colors: Color
     />
   );
 });
+
+/** A password field in these forms' look. */
+export function FormPasswordField({ colors, ...props }: PasswordInputProps & { colors: ColorScheme }) {
+  return (
+    <PasswordInput
+      placeholderTextColor={colors.mutedForeground}
+      iconColor={colors.mutedForeground}
+      style={inputStyle(colors)}
+      {...props}
+    />
+  );
+}
+
+export interface NewPasswordFieldsProps {
+  /** The first field's label. */
+  label: string;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  confirmation: string;
+  onConfirmationChange: (text: string) => void;
+  colors: ColorScheme;
+}
+
+/** A new password and its repetition, each with its label. */
+export function NewPasswordFields({
+  label,
+  password,
+  onPasswordChange,
+  confirmation,
+  onConfirmationChange,
+  colors,
+}: NewPasswordFieldsProps) {
+  return (
+    <>
+      <FieldLabel colors={colors}>{label}</FieldLabel>
+      <FormPasswordField
+        colors={colors}
+        purpose="new"
+        value={password}
+        onChangeText={onPasswordChange}
+        placeholder="Минимум 8 символов"
+      />
+      <FieldLabel colors={colors}>Повторите пароль</FieldLabel>
+      <FormPasswordField
+        colors={colors}
+        purpose="new"
+        value={confirmation}
+        onChangeText={onConfirmationChange}
+        placeholder="Введите пароль ещё раз"
+      />
+    </>
+  );
+}
 
 export interface ActionButtonProps {
   label: string;
@@ -115,7 +180,29 @@ export function DialNumber({ shown, accessibilityLabel, onPress, colors }: DialN
   );
 }
 
+export interface CallPromptProps extends Omit<DialNumberProps, 'onPress'> {
+  onDial: () => void;
+  /** How to call, under the number. */
+  instructions: string;
+  /** Where the verification stands. */
+  statusLine: string;
+}
+
+/** The step that waits for the user's call: the number to dial, how to call, and the status. */
+export function CallPrompt({ shown, accessibilityLabel, onDial, instructions, statusLine, colors }: CallPromptProps) {
+  return (
+    <>
+      <Text style={[styles.cardTitle, { color: colors.foreground }]}>Позвоните на номер</Text>
+      <DialNumber shown={shown} accessibilityLabel={accessibilityLabel} onPress={onDial} colors={colors} />
+      <Text style={[styles.note, { color: colors.mutedForeground }]}>{instructions}</Text>
+      <Text style={[styles.status, { color: colors.foreground }]}>{statusLine}</Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  overline: { fontSize: 13, fontWeight: '800', letterSpacing: 2 },
   markTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 13, fontWeight: '600', marginTop: 4 },
   card: { borderWidth: StyleSheet.hairlineWidth, padding: 16, gap: 8 },
@@ -134,4 +221,7 @@ const styles = StyleSheet.create({
   dial: { paddingVertical: 8, gap: 4 },
   dialNumber: { fontSize: 26, fontWeight: '800' },
   dialHint: { fontSize: 13, fontWeight: '600' },
+  cardTitle: { fontSize: 17, fontWeight: '700' },
+  note: { fontSize: 13, lineHeight: 18 },
+  status: { fontSize: 14, fontWeight: '600' },
 });

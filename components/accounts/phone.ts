@@ -40,3 +40,15 @@ export function dialUrl(number: string): string | null {
   const digits = digitsOf(number);
   return digits ? `tel:+${digits}` : null;
 }
+
+/** Opens the dialler on a number the service gave; false only when a dialler was asked for and failed. */
+export async function openDialler(number: string, opener: { openUrl(url: string): Promise<unknown> }): Promise<boolean> {
+  const url = dialUrl(number);
+  if (!url) return true;
+  try {
+    await opener.openUrl(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { err } from '../errors';
-import { dialUrl, phoneLooksReady, PHONE_FIELD_START } from './phone';
+import { openDialler, phoneLooksReady, PHONE_FIELD_START } from './phone';
 import {
   resetLooksReady,
   resetStatusLine,
@@ -12,7 +12,7 @@ import {
   submitReset,
   type PasswordResetStep,
 } from './passwordReset';
-import { loginLooksReady, submitLogin, type SignInDeps } from './signIn';
+import { loginLooksReady, submitLogin, type Landing, type Outcome, type SignInDeps } from './signIn';
 
 export interface LoginScreenDeps extends SignInDeps {
   /** Replaces the current route. */
@@ -74,11 +74,11 @@ export function useLoginScreen(deps: LoginScreenDeps) {
     setErrorText('');
   };
 
-  const submit = async () => {
-    if (resetMode) return;
+  /** Runs one call that opens a session, then lands where it says or shows its error. */
+  const signInWith = async (call: () => Promise<Outcome<{ landing: Landing }>>) => {
     if (!begin()) return;
     try {
-      const outcome = await submitLogin({ phone, password, accepted }, depsRef.current);
+      const outcome = await call();
       if (outcome.ok) {
         setErrorText('');
         depsRef.current.replace(outcome.landing);
@@ -88,6 +88,11 @@ export function useLoginScreen(deps: LoginScreenDeps) {
     } finally {
       end();
     }
+  };
+
+  const submit = async () => {
+    if (resetMode) return;
+    await signInWith(() => submitLogin({ phone, password, accepted }, depsRef.current));
   };
 
   const openPasswordReset = () => {
@@ -131,32 +136,13 @@ export function useLoginScreen(deps: LoginScreenDeps) {
     await statusQuery.refetch().catch(() => undefined);
   };
 
-  const finishReset = async () => {
-    if (!begin()) return;
-    try {
-      const outcome = await submitReset(
-        { verificationId, accepted, password: newPassword, passwordConfirmation },
-        depsRef.current,
-      );
-      if (outcome.ok) {
-        setErrorText('');
-        depsRef.current.replace(outcome.landing);
-      } else {
-        setErrorText(err(outcome.code));
-      }
-    } finally {
-      end();
-    }
-  };
+  const finishReset = () =>
+    signInWith(() =>
+      submitReset({ verificationId, accepted, password: newPassword, passwordConfirmation }, depsRef.current),
+    );
 
   const dial = async () => {
-    const url = dialUrl(verificationNumber);
-    if (!url) return;
-    try {
-      await depsRef.current.openUrl(url);
-    } catch {
-      setErrorText(err(32));
-    }
+    if (!(await openDialler(verificationNumber, depsRef.current))) setErrorText(err(32));
   };
 
   const finishReady = resetLooksReady({ accepted, password: newPassword, passwordConfirmation });

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UserRole } from '../../api';
 import { err } from '../errors';
 import { sanitizeNameInput } from './nameRules';
-import { dialUrl, formatPhone } from './phone';
+import { formatPhone, openDialler } from './phone';
 import {
   CHECK_STATUS_LABEL,
   CHECKING_LABEL,
@@ -177,13 +177,7 @@ export function useRegistration(deps: RegistrationDeps) {
   };
 
   const dial = async () => {
-    const url = dialUrl(verificationNumber);
-    if (!url) return;
-    try {
-      await depsRef.current.openUrl(url);
-    } catch {
-      setErrorText(err(56));
-    }
+    if (!(await openDialler(verificationNumber, depsRef.current))) setErrorText(err(56));
   };
 
   const formattedNumber = formatPhone(verificationNumber);

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { changePassword } from '../../api';
 import { saveSession } from '../../session';
-import { PasswordInput } from '../accounts';
+import { PasswordInput, type PasswordPurpose } from '../accounts';
 import { useColors } from '../colors';
 import { ErrorText } from '../ErrorText';
 import { passwordChangeProblem, submitPasswordChange, type PasswordChangeDeps } from './passwordChange';
@@ -54,7 +54,6 @@ export function ChangePasswordView({ deps = DEFAULT_DEPS }: ChangePasswordViewPr
     }
   };
 
-  const inputStyle = [styles.input, { color: colors.foreground, borderColor: colors.input }];
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <ScreenBar title="Смена пароля" backGlyph="‹" />
@@ -69,36 +68,9 @@ export function ChangePasswordView({ deps = DEFAULT_DEPS }: ChangePasswordViewPr
             Введите текущий пароль, затем два раза новый.
           </Text>
           <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius }]}>
-            <Text style={[styles.label, { color: colors.foreground }]}>Текущий пароль</Text>
-            <PasswordInput
-              accessibilityLabel="Текущий пароль"
-              autoComplete="current-password"
-              textContentType="password"
-              value={current}
-              onChangeText={setCurrent}
-              iconColor={colors.mutedForeground}
-              style={inputStyle}
-            />
-            <Text style={[styles.label, { color: colors.foreground }]}>Новый пароль</Text>
-            <PasswordInput
-              accessibilityLabel="Новый пароль"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              value={next}
-              onChangeText={setNext}
-              iconColor={colors.mutedForeground}
-              style={inputStyle}
-            />
-            <Text style={[styles.label, { color: colors.foreground }]}>Повторите новый пароль</Text>
-            <PasswordInput
-              accessibilityLabel="Повторите новый пароль"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              value={repeat}
-              onChangeText={setRepeat}
-              iconColor={colors.mutedForeground}
-              style={inputStyle}
-            />
+            <PasswordRow label="Текущий пароль" purpose="current" value={current} onChangeText={setCurrent} />
+            <PasswordRow label="Новый пароль" purpose="new" value={next} onChangeText={setNext} />
+            <PasswordRow label="Повторите новый пароль" purpose="new" value={repeat} onChangeText={setRepeat} />
             <Text style={[styles.hint, { color: colors.mutedForeground }]}>
               Минимум 8 символов, включая буквы и цифры.
             </Text>
@@ -122,6 +94,31 @@ export function ChangePasswordView({ deps = DEFAULT_DEPS }: ChangePasswordViewPr
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
+  );
+}
+
+interface PasswordRowProps {
+  /** Shown over the field and read out as its name. */
+  label: string;
+  purpose: PasswordPurpose;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function PasswordRow({ label, purpose, value, onChangeText }: PasswordRowProps) {
+  const colors = useColors();
+  return (
+    <>
+      <Text style={[styles.label, { color: colors.foreground }]}>{label}</Text>
+      <PasswordInput
+        accessibilityLabel={label}
+        purpose={purpose}
+        value={value}
+        onChangeText={onChangeText}
+        iconColor={colors.mutedForeground}
+        style={[styles.input, { color: colors.foreground, borderColor: colors.input }]}
+      />
+    </>
   );
 }
 

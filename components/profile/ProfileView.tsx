@@ -152,18 +152,9 @@ export function ProfileView({ store, renderEmailSheet, pickers = ImagePicker, pr
             glyph="phone"
             title={profile.phoneVerified ? 'Номер телефона подтверждён' : 'Номер телефона не подтверждён'}
             value={profile.phone}
-            action={
-              profile.phoneVerified ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Написать в поддержку, чтобы подтвердить номер"
-                  onPress={() => openSupport().catch(ignore)}
-                  style={[styles.rowButton, { backgroundColor: colors.card }]}
-                >
-                  <Text style={[styles.rowButtonText, { color: colors.foreground }]}>В поддержку</Text>
-                </Pressable>
-              )
-            }
+            actionText="В поддержку"
+            actionLabel="Написать в поддержку, чтобы подтвердить номер"
+            onAction={() => openSupport().catch(ignore)}
           />
           <StatusRow
             colors={colors}
@@ -171,17 +162,8 @@ export function ProfileView({ store, renderEmailSheet, pickers = ImagePicker, pr
             glyph="mail"
             title={profile.emailVerified ? 'Почта подтверждена' : 'Почта не подтверждена'}
             value={profile.email}
-            action={
-              profile.emailVerified ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => setSheetOpen(true)}
-                  style={[styles.rowButton, { backgroundColor: colors.card }]}
-                >
-                  <Text style={[styles.rowButtonText, { color: colors.foreground }]}>Подтвердить</Text>
-                </Pressable>
-              )
-            }
+            actionText="Подтвердить"
+            onAction={() => setSheetOpen(true)}
           />
 
           <Text style={[styles.section, { color: colors.foreground }]}>Настройки аккаунта</Text>
@@ -236,21 +218,20 @@ export function ProfileView({ store, renderEmailSheet, pickers = ImagePicker, pr
   );
 }
 
-function StatusRow({
-  colors,
-  confirmed,
-  glyph,
-  title,
-  value,
-  action,
-}: {
+interface StatusRowProps {
   colors: ColorScheme;
   confirmed: boolean;
   glyph: 'phone' | 'mail';
   title: string;
   value: string;
-  action: ReactNode;
-}) {
+  /** The button offered until the row is confirmed. */
+  actionText: string;
+  /** The button's spoken name, where its text alone says too little. */
+  actionLabel?: string;
+  onAction: () => void;
+}
+
+function StatusRow({ colors, confirmed, glyph, title, value, actionText, actionLabel, onAction }: StatusRowProps) {
   return (
     <View style={[styles.status, { backgroundColor: confirmed ? colors.mint : colors.muted, borderRadius: colors.radius }]}>
       <Feather name={confirmed ? 'check-circle' : glyph} size={20} color={colors.foreground} />
@@ -258,7 +239,16 @@ function StatusRow({
         <Text style={[styles.statusTitle, { color: colors.foreground }]}>{title}</Text>
         {value ? <Text style={[styles.statusValue, { color: colors.mutedForeground }]}>{value}</Text> : null}
       </View>
-      {action}
+      {confirmed ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          onPress={onAction}
+          style={[styles.rowButton, { backgroundColor: colors.card }]}
+        >
+          <Text style={[styles.rowButtonText, { color: colors.foreground }]}>{actionText}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

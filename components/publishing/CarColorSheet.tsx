@@ -13,7 +13,7 @@ import {
   pickCarText,
   swatchCheckColor,
 } from './carPickers';
-import { SheetHeader, SheetPanel, sheetStyles } from './CarSheetParts';
+import { SheetButton, SheetHeader, SheetPanel } from './CarSheetParts';
 
 const PRESSED_SWATCH_OPACITY = 0.7;
 const SELECTED_RING = 3;
@@ -92,17 +92,7 @@ export function CarColorSheet({ visible, value, onClose, onSelect }: CarColorShe
             style={[styles.input, { color: colors.foreground }]}
           />
         </View>
-        <Pressable
-          onPress={() => pick(own)}
-          disabled={!canPick}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canPick }}
-          style={[sheetStyles.button, { backgroundColor: colors.primary }, !canPick && sheetStyles.disabled]}
-        >
-          <Text style={[sheetStyles.buttonText, { color: colors.primaryForeground }]}>
-            {CAR_PICKER_TEXTS.ownColorButton}
-          </Text>
-        </Pressable>
+        <SheetButton label={CAR_PICKER_TEXTS.ownColorButton} enabled={canPick} onPress={() => pick(own)} colors={colors} />
       </SheetPanel>
     </SheetFrame>
   );

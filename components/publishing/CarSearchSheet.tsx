@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SheetFrame, useColors } from '..';
 import {
@@ -11,7 +11,7 @@ import {
   pickCarText,
   type CarSearchMode,
 } from './carPickers';
-import { Row, RowTile, SearchInput, SheetHeader, SheetPanel, sheetStyles } from './CarSheetParts';
+import { Row, RowTile, SearchInput, SheetButton, SheetHeader, SheetPanel, sheetStyles } from './CarSheetParts';
 
 export interface CarSearchSheetProps {
   visible: boolean;
@@ -68,15 +68,7 @@ export function CarSearchSheet({ visible, mode, brand, value, onClose, onSelect 
                 style={[styles.manualInput, { color: colors.foreground }]}
               />
             </View>
-            <Pressable
-              onPress={() => pick(view.query)}
-              disabled={!canPick}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canPick }}
-              style={[sheetStyles.button, { backgroundColor: colors.primary }, !canPick && sheetStyles.disabled]}
-            >
-              <Text style={[sheetStyles.buttonText, { color: colors.primaryForeground }]}>{CAR_PICKER_TEXTS.done}</Text>
-            </Pressable>
+            <SheetButton label={CAR_PICKER_TEXTS.done} enabled={canPick} onPress={() => pick(view.query)} colors={colors} />
           </View>
         ) : (
           <View>

@@ -112,15 +112,35 @@ export function RowTile({ glyph, background, foreground }: { glyph: FeatherGlyph
   );
 }
 
+export interface SheetButtonProps {
+  label: string;
+  /** Muted and not pressable while false. */
+  enabled: boolean;
+  onPress: () => void;
+  colors: ColorScheme;
+}
+
+/** The sheet's main button, under its own entry field. */
+export function SheetButton({ label, enabled, onPress, colors }: SheetButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={[styles.button, { backgroundColor: colors.primary }, !enabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export function SheetPanel({ colors, children }: { colors: ColorScheme; children: ReactNode }) {
   return <View style={[styles.panel, { backgroundColor: colors.card }]}>{children}</View>;
 }
 
 export const sheetStyles = StyleSheet.create({
   hint: { fontSize: 13, lineHeight: 18, paddingVertical: 10 },
-  button: { marginTop: 14, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '700' },
-  disabled: { opacity: 0.5 },
 });
 
 const styles = StyleSheet.create({
@@ -158,4 +178,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '700' },
   rowSubtitle: { fontSize: 12, marginTop: 2 },
   tile: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 14, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '700' },
+  disabled: { opacity: 0.5 },
 });

@@ -80,6 +80,14 @@ export function CreateTripScreen({ store, emailSheet: EmailSheet = EmailVerifySh
     setField('brand', brand);
     setField('model', '');
   };
+  /** Binds a text area to its field; with the last trip's text, it offers to insert that. */
+  const textAreaFor = (name: 'comment' | 'rules' | 'meetingPoint', lastText?: string) => ({
+    value: form[name],
+    onChangeText: (text: string) => setField(name, text),
+    onInsertLast: lastText !== undefined ? () => setField(name, lastText) : undefined,
+    colors,
+    onFocusField: scrollFieldIntoView,
+  });
   const subtitle = !isEdit ? SUBTITLE_NEW : trip.routeLocked ? SUBTITLE_LOCKED : SUBTITLE_EDIT;
   const actionText = isEdit
     ? publisher.saving
@@ -238,21 +246,13 @@ export function CreateTripScreen({ store, emailSheet: EmailSheet = EmailVerifySh
 
           <TextArea
             label="Комментарий"
-            value={form.comment}
-            onChangeText={(text) => setField('comment', text)}
             placeholder="Где встречаемся и что важно знать"
-            colors={colors}
-            onInsertLast={trip.commentInsert !== undefined ? () => setField('comment', trip.commentInsert ?? '') : undefined}
-            onFocusField={scrollFieldIntoView}
+            {...textAreaFor('comment', trip.commentInsert)}
           />
           <TextArea
             label="Правила поездки"
-            value={form.rules}
-            onChangeText={(text) => setField('rules', text)}
             placeholder="Багаж, животные, курение"
-            colors={colors}
-            onInsertLast={trip.rulesInsert !== undefined ? () => setField('rules', trip.rulesInsert ?? '') : undefined}
-            onFocusField={scrollFieldIntoView}
+            {...textAreaFor('rules', trip.rulesInsert)}
           />
 
           <View style={[styles.card, styles.options, cardColors(colors)]}>
@@ -262,11 +262,8 @@ export function CreateTripScreen({ store, emailSheet: EmailSheet = EmailVerifySh
           </View>
           <TextArea
             label="Место встречи"
-            value={form.meetingPoint}
-            onChangeText={(text) => setField('meetingPoint', text)}
             placeholder="Адрес или ориентир, например: парковка у вокзала"
-            colors={colors}
-            onFocusField={scrollFieldIntoView}
+            {...textAreaFor('meetingPoint')}
           />
         </ScrollView>
 

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../colors';
 import { SheetFrame } from '../SheetFrame';
+import { SheetNoteField } from './SheetNoteField';
 import { REVIEW_COMMENT_MAX_LENGTH, type ReviewSheetState } from './useReviewSheet';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -37,16 +38,13 @@ export function ReviewSheet({ target, rating, comment, sending, close, setRating
             </Pressable>
           ))}
         </View>
-        <TextInput
-          style={[styles.field, { borderColor: colors.input, color: colors.foreground, borderRadius: colors.radius / 2 }]}
+        <SheetNoteField
           value={comment}
           onChangeText={setComment}
           placeholder="Комментарий"
-          placeholderTextColor={colors.mutedForeground}
           maxLength={REVIEW_COMMENT_MAX_LENGTH}
-          multiline
-          editable={!sending}
-          textAlignVertical="top"
+          locked={sending}
+          minHeight={100}
         />
         <Pressable
           accessibilityRole="button"
@@ -71,7 +69,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700' },
   name: { fontSize: 15 },
   stars: { flexDirection: 'row', gap: 8, justifyContent: 'center', paddingVertical: 4 },
-  field: { minHeight: 100, borderWidth: 1, padding: 12, fontSize: 15 },
   send: { flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 14 },
   sendText: { fontSize: 16, fontWeight: '700' },
 });

@@ -16,7 +16,6 @@ export type SearchFiltersSheetProps = {
 
 export function SearchFiltersSheet({ visible, filters, onChange, onClose }: SearchFiltersSheetProps) {
   const colors = useColors();
-  const input = [styles.input, { borderColor: colors.input, color: colors.foreground, borderRadius: 12 }];
   const label = [styles.label, { color: colors.foreground }];
   return (
     <SheetFrame visible={visible} onClose={onClose}>
@@ -35,44 +34,38 @@ export function SearchFiltersSheet({ visible, filters, onChange, onClose }: Sear
 
         <View style={styles.row}>
           <Text style={label}>Мест от</Text>
-          <TextInput
-            accessibilityLabel="Мест от"
-            keyboardType="number-pad"
+          <FilterInput
+            label="Мест от"
+            numeric
             value={filters.minSeatsText}
             onChangeText={(minSeatsText) => onChange({ minSeatsText })}
-            style={[input, styles.short]}
           />
         </View>
 
         <View style={styles.row}>
           <Text style={label}>Время с</Text>
-          <TextInput
-            accessibilityLabel="Время с"
+          <FilterInput
+            label="Время с"
             placeholder="06:00"
-            placeholderTextColor={colors.mutedForeground}
             value={filters.timeFrom}
             onChangeText={(timeFrom) => onChange({ timeFrom })}
-            style={[input, styles.short]}
           />
           <Text style={label}>до</Text>
-          <TextInput
-            accessibilityLabel="Время до"
+          <FilterInput
+            label="Время до"
             placeholder="22:00"
-            placeholderTextColor={colors.mutedForeground}
             value={filters.timeTo}
             onChangeText={(timeTo) => onChange({ timeTo })}
-            style={[input, styles.short]}
           />
         </View>
 
         <View style={styles.row}>
           <Text style={label}>Цена до, ₽</Text>
-          <TextInput
-            accessibilityLabel="Цена до, ₽"
-            keyboardType="number-pad"
+          <FilterInput
+            label="Цена до, ₽"
+            numeric
             value={filters.maxPriceText}
             onChangeText={(maxPriceText) => onChange({ maxPriceText })}
-            style={[input, styles.short]}
           />
         </View>
 
@@ -85,6 +78,31 @@ export function SearchFiltersSheet({ visible, filters, onChange, onClose }: Sear
         </Pressable>
       </View>
     </SheetFrame>
+  );
+}
+
+interface FilterInputProps {
+  /** Read out as the field's name. */
+  label: string;
+  numeric?: boolean;
+  placeholder?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** A short field at the row's end. */
+function FilterInput({ label, numeric = false, placeholder, value, onChangeText }: FilterInputProps) {
+  const colors = useColors();
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      keyboardType={numeric ? 'number-pad' : undefined}
+      placeholder={placeholder}
+      placeholderTextColor={colors.mutedForeground}
+      value={value}
+      onChangeText={onChangeText}
+      style={[styles.input, { borderColor: colors.input, color: colors.foreground, borderRadius: 12 }, styles.short]}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../colors';
 import { SheetFrame } from '../SheetFrame';
+import { SheetNoteField } from './SheetNoteField';
 import type { TripReasonTarget } from './tripActions';
 import { TRIP_REASON_MAX_LENGTH } from './useTripReason';
 
@@ -29,16 +30,13 @@ export function TripReasonSheet({ target, text, saving, onChangeText, onClose, o
     <SheetFrame visible={target !== null} onClose={close} animationType="fade" placement="upper">
       <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius }]}>
         <Text style={[styles.title, { color: colors.foreground }]}>{target ? REASON_TITLES[target.action] : ''}</Text>
-        <TextInput
-          style={[styles.field, { borderColor: colors.input, color: colors.foreground, borderRadius: colors.radius / 2 }]}
+        <SheetNoteField
           value={text}
           onChangeText={onChangeText}
           placeholder="Коротко опишите причину"
-          placeholderTextColor={colors.mutedForeground}
           maxLength={TRIP_REASON_MAX_LENGTH}
-          multiline
-          editable={!saving}
-          textAlignVertical="top"
+          locked={saving}
+          minHeight={110}
         />
         <View style={styles.buttons}>
           <Pressable
@@ -69,7 +67,6 @@ export function TripReasonSheet({ target, text, saving, onChangeText, onClose, o
 const styles = StyleSheet.create({
   card: { padding: 20, gap: 14 },
   title: { fontSize: 18, fontWeight: '700' },
-  field: { minHeight: 110, borderWidth: 1, padding: 12, fontSize: 15 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 12 },
   buttonText: { fontSize: 15, fontWeight: '600' },

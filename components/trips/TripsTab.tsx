@@ -5,7 +5,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import type { Trip, TripRequest } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
-import { QueryState } from '../QueryState';
 import { tripRouteLine, type PassengerTripEntry } from './passengerTripState';
 import {
   driverLists,
@@ -23,6 +22,7 @@ import {
   segmentHighlighted,
   tripsTabView,
 } from './tripsTabTexts';
+import { TripDataState } from './TripDataState';
 import type { TripsTabWidgetStore } from './tripsStore';
 import { useLocationPings } from './useLocationPings';
 import type { TripsTabActions } from './useTripsTabActions';
@@ -181,14 +181,7 @@ export function TripsTab({
 
   return (
     <>
-      <QueryState
-        loading={store.isDataLoading}
-        error={store.dataError}
-        hasContent={hasContent}
-        onRetry={() => void store.retryData().catch(() => undefined)}
-        errorCode={13}
-        staleCode={14}
-      >
+      <TripDataState store={store} hasContent={hasContent} errorCode={13} staleCode={14}>
         <FlatList
           style={{ backgroundColor: colors.background }}
           data={items}
@@ -200,7 +193,7 @@ export function TripsTab({
           refreshControl={<RefreshControl refreshing={actions.refreshing} onRefresh={() => void actions.refresh()} />}
           renderItem={({ item }) => <>{item.node}</>}
         />
-      </QueryState>
+      </TripDataState>
       {sheets}
     </>
   );

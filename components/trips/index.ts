@@ -104,6 +104,7 @@ export {
 } from './tripsTabTexts';
 export { chatHref, useTripsTabActions, type TripsTabActions } from './useTripsTabActions';
 export { TripsTab, type TripsTabProps } from './TripsTab';
+export { TripDataState, type TripDataStateProps, type TripDataStore } from './TripDataState';
 export {
   DRIVER_TRIP_STATUS_LABELS,
   PASSENGER_STATUS_LABELS,

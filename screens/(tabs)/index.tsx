@@ -2,8 +2,7 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
 
 import { EmailVerifySheet } from '../../components/accounts';
-import { QueryState } from '../../components';
-import { DriverHome, PassengerHome } from '../../components/trips';
+import { DriverHome, PassengerHome, TripDataState } from '../../components/trips';
 import { useApp } from '../../state';
 
 export default function HomeScreen() {
@@ -17,14 +16,7 @@ export default function HomeScreen() {
   const hasContent = store.trips.length > 0 || store.requests.length > 0 || store.conversations.length > 0;
 
   return (
-    <QueryState
-      loading={store.isDataLoading}
-      error={store.dataError}
-      hasContent={hasContent}
-      onRetry={() => void store.retryData().catch(() => undefined)}
-      errorCode={11}
-      staleCode={12}
-    >
+    <TripDataState store={store} hasContent={hasContent} errorCode={11} staleCode={12}>
       {store.profile.role === 'driver' ? (
         <DriverHome store={store} />
       ) : (
@@ -36,6 +28,6 @@ export default function HomeScreen() {
           renderEmailSheet={(binding) => <EmailVerifySheet {...binding} />}
         />
       )}
-    </QueryState>
+    </TripDataState>
   );
 }
