@@ -3,13 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAuthTokenGetter, setBaseUrl } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
 import { ConsentChecklist } from '../../components/accounts';
 import { err } from '../../components/errors';
-import { createDevService, type DevService } from '../../devservice';
-import { client } from '../../devservice/testClient';
-import { useRealHttpClient } from '../../jest/testServer';
+import { withStandIn } from '../../jest/standIn';
 
 const TITLE = 'Документы сервиса';
 const ACCEPT = 'Принять обязательные документы';
@@ -17,29 +13,7 @@ const ACCEPT = 'Принять обязательные документы';
 // The card's links only push a path; the router's own test renderer would put the HTTP client on fake timers.
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-let service: DevService;
-let api: ReturnType<typeof client>;
-let token = '';
-
-beforeAll(async () => {
-  service = await createDevService({ port: 0 });
-  api = client(service.url);
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  setBaseUrl(null);
-  setAuthTokenGetter(null);
-  await service.close();
-});
-
-beforeEach(async () => {
-  service.reset();
-  useRealHttpClient();
-  setBaseUrl(service.url);
-  token = (await api.login('+79000000011')).accessToken;
-  setAuthTokenGetter(async () => token);
-});
+const stand = withStandIn('+79000000011');
 
 const events = { ready: [] as boolean[], accepted: 0 };
 
@@ -84,7 +58,7 @@ async function settled(expectation: () => void, timeoutMs = 8000) {
   }
 }
 
-const postsOfThisUser = () => service.store.consents.filter((c) => c.userId === 'passenger-1');
+const postsOfThisUser = () => stand.service.store.consents.filter((c) => c.userId === 'passenger-1');
 
 describe('the consent checklist', () => {
   it('asks for the documents with a spinner while loading, then hides when everything is in force', async () => {
@@ -97,7 +71,7 @@ describe('the consent checklist', () => {
   });
 
   it('after the edition changes shows what is missing, records the set with the app\'s edition and hides', async () => {
-    await api.call('POST', '/__test/legal-version', { body: { legalVersion: '2027-01-15' } });
+    await stand.api.call('POST', '/__test/legal-version', { body: { legalVersion: '2027-01-15' } });
     renderProfile();
     const before = postsOfThisUser().length;
     fireEvent.press(await screen.findByText(ACCEPT));
@@ -111,8 +85,8 @@ describe('the consent checklist', () => {
   });
 
   it('a card made again after such an accept is drawn again: the consents are not of the service\'s edition', async () => {
-    await api.call('POST', '/__test/legal-version', { body: { legalVersion: '2027-01-15' } });
-    await api.call('POST', '/api/v1/consents', { token, body: { documentType: 'user_agreement', documentVersion: '2026-10-16' } });
+    await stand.api.call('POST', '/__test/legal-version', { body: { legalVersion: '2027-01-15' } });
+    await stand.api.call('POST', '/api/v1/consents', { token: stand.token, body: { documentType: 'user_agreement', documentVersion: '2026-10-16' } });
     renderProfile();
     expect(await screen.findByText(ACCEPT)).toBeTruthy();
     fireEvent.press(screen.getByText('Открыть сборник'));
@@ -129,14 +103,14 @@ describe('the consent checklist', () => {
   });
 
   it('a revoked consent of the current edition counts as missing', async () => {
-    const consent = service.store.consents.find((c) => c.userId === 'passenger-1' && c.documentType === 'zvonok_call');
+    const consent = stand.service.store.consents.find((c) => c.userId === 'passenger-1' && c.documentType === 'zvonok_call');
     consent!.revokedAt = new Date().toISOString();
     renderProfile();
     expect(await screen.findByText(ACCEPT)).toBeTruthy();
   });
 
   it('a failed load shows error 127 with the accept button; tapping the error loads again', async () => {
-    await api.call('POST', '/__test/force', { body: { path: '/api/v1/consents', method: 'GET', status: 500 } });
+    await stand.api.call('POST', '/__test/force', { body: { path: '/api/v1/consents', method: 'GET', status: 500 } });
     renderProfile();
     expect(await screen.findByText(err(127))).toBeTruthy();
     expect(screen.getByText(ACCEPT)).toBeTruthy();
@@ -145,8 +119,8 @@ describe('the consent checklist', () => {
   });
 
   it('a failed accept shows error 128 and offers the button again', async () => {
-    await api.call('POST', '/__test/legal-version', { body: { legalVersion: '2027-01-15' } });
-    await api.call('POST', '/__test/force', { body: { path: '/api/v1/consents', method: 'POST', status: 500 } });
+    await stand.api.call('POST', '/__test/legal-version', { body: { legalVersion: '2027-01-15' } });
+    await stand.api.call('POST', '/__test/force', { body: { path: '/api/v1/consents', method: 'POST', status: 500 } });
     renderProfile();
     fireEvent.press(await screen.findByText(ACCEPT));
     expect(await screen.findByText(err(128))).toBeTruthy();
@@ -158,7 +132,7 @@ describe('the consent checklist', () => {
     renderProfile();
     await settled(() => expect(screen.queryByText(TITLE)).toBeNull());
     fireEvent.press(screen.getByText('сменить роль'));
-    await api.call('POST', '/__test/force', { body: { path: '/api/v1/consents', method: 'POST', status: 500 } });
+    await stand.api.call('POST', '/__test/force', { body: { path: '/api/v1/consents', method: 'POST', status: 500 } });
     fireEvent.press(screen.getByText(ACCEPT));
     expect(await screen.findByText(err(128))).toBeTruthy();
     fireEvent.press(screen.getByText('сменить роль'));
