@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConsentChecklist } from '../../components/accounts';
 import { err } from '../../components/errors';
+import { settled } from '../../jest/settled';
 import { withStandIn } from '../../jest/standIn';
 
 const TITLE = 'Документы сервиса';
@@ -39,24 +40,8 @@ function renderProfile(initialRole = 'passenger') {
   render(<Profile initialRole={initialRole} />);
 }
 
-/**
- * Waits for the expectation while letting the card's answers land inside act: the answers come from
- * a real socket, outside any act scope that testing-library opens.
- */
-async function settled(expectation: () => void, timeoutMs = 8000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-    }
-  }
-}
+/** The card hides once its answers say everything is in force; they come over a real socket. */
+const cardGone = () => settled(() => expect(screen.queryByText(TITLE)).toBeNull(), 8000);
 
 const postsOfThisUser = () => stand.service.store.consents.filter((c) => c.userId === 'passenger-1');
 
@@ -66,7 +51,7 @@ describe('the consent checklist', () => {
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(screen.getByText('Нужно принять сборник документов текущей редакции.')).toBeTruthy();
     expect(screen.queryByText(ACCEPT)).toBeNull();
-    await settled(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await cardGone();
     expect(events.ready).toEqual([false, true]);
   });
 
@@ -76,7 +61,7 @@ describe('the consent checklist', () => {
     const before = postsOfThisUser().length;
     fireEvent.press(await screen.findByText(ACCEPT));
     fireEvent.press(screen.getByText('Сохраняем…'));
-    await settled(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await cardGone();
     const posted = postsOfThisUser().slice(before);
     expect(posted.map((c) => [c.documentType, c.documentVersion])).toEqual(
       ['user_agreement', 'service_rules', 'personal_data', 'public_profile', 'zvonok_call'].map((t) => [t, '2026-10-16']),
@@ -95,7 +80,7 @@ describe('the consent checklist', () => {
 
   it('follows the role at once: a driver misses the driver offer, and switching back hides the card', async () => {
     renderProfile();
-    await settled(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await cardGone();
     fireEvent.press(screen.getByText('сменить роль'));
     expect(screen.getByText(ACCEPT)).toBeTruthy();
     fireEvent.press(screen.getByText('сменить роль'));
@@ -115,7 +100,7 @@ describe('the consent checklist', () => {
     expect(await screen.findByText(err(127))).toBeTruthy();
     expect(screen.getByText(ACCEPT)).toBeTruthy();
     fireEvent.press(screen.getByText(err(127)));
-    await settled(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await cardGone();
   });
 
   it('a failed accept shows error 128 and offers the button again', async () => {
@@ -130,7 +115,7 @@ describe('the consent checklist', () => {
 
   it('after a failed accept, a role whose types are in force still draws the card with the error', async () => {
     renderProfile();
-    await settled(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await cardGone();
     fireEvent.press(screen.getByText('сменить роль'));
     await stand.api.call('POST', '/__test/force', { body: { path: '/api/v1/consents', method: 'POST', status: 500 } });
     fireEvent.press(screen.getByText(ACCEPT));
@@ -139,6 +124,6 @@ describe('the consent checklist', () => {
     expect(screen.getByText('Сборник принят. Редакция и дата сохранены.')).toBeTruthy();
     expect(screen.getByText('Документы приняты. Открыть сборник')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(err(128))));
-    await settled(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await cardGone();
   });
 });
