@@ -11,6 +11,7 @@ import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { ChatScreenView, FEE_NOTICE, useChatScreen, type ChatStore } from '../../components/chat';
 import { withCacheRun } from '../../jest/cacheRun';
+import { buttonLabels } from '../../jest/screenText';
 import type { Conversation, Trip, TripRequest } from '../../state';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
@@ -415,8 +416,6 @@ describe('report and block', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const modalButtons = () => screen.getAllByRole('button').map(textOf);
-
   it('on Android: the menu in the native alert, the report in our modal with "Отмена" first and the reasons in order', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     renderChat('c1', store());
@@ -432,8 +431,7 @@ describe('report and block', () => {
     act(() => buttons[0].onPress());
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Выберите причину')).toBeTruthy();
-    const shown = modalButtons();
-    expect(shown.slice(shown.indexOf('Отмена'))).toEqual([
+    expect(buttonLabels('Отмена')).toEqual([
       'Отмена',
       'Просьба оплатить сервисный сбор вне сервиса',
       'Оскорбления',
@@ -468,9 +466,3 @@ describe('report and block', () => {
     expect(screen.getByText('Готово')).toBeTruthy();
   });
 });
-
-function textOf(node: { children: unknown[] }): string {
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
-    .join('');
-}

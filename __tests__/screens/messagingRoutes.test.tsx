@@ -24,6 +24,7 @@ import { createDevService, type DevService } from '../../devservice';
 import { openConversation } from '../../devservice/domain';
 import { nextId, type Trip, type TripRequest } from '../../devservice/store';
 import { client as devClient } from '../../devservice/testClient';
+import { buttonLabels } from '../../jest/screenText';
 import MessagesScreen from '../../screens/(tabs)/messages';
 import ChatScreen from '../../screens/chat/[id]';
 import NotificationsScreen from '../../screens/notifications';
@@ -395,8 +396,7 @@ describe('the report on Android', () => {
     act(() => menu[0].onPress!());
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Выберите причину')).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((b) => textOf(b));
-    expect(labels.slice(labels.indexOf('Отмена'))).toEqual([
+    expect(buttonLabels('Отмена')).toEqual([
       'Отмена',
       'Просьба оплатить сервисный сбор вне сервиса',
       'Оскорбления',
@@ -410,9 +410,3 @@ describe('the report on Android', () => {
     expect(alertSpy.mock.lastCall?.[0]).toBe('Жалоба отправлена');
   });
 });
-
-function textOf(node: { children: unknown[] }): string {
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
-    .join('');
-}
