@@ -12,7 +12,14 @@ import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { ChatScreenView, FEE_NOTICE, useChatScreen, type ChatStore } from '../../components/chat';
 import { withCacheRun } from '../../jest/cacheRun';
 import { buttonLabels } from '../../jest/screenText';
-import type { Conversation, Trip, TripRequest } from '../../state';
+import {
+  conversationRecord as conversation,
+  DRIVER_ID as DRIVER,
+  PASSENGER_ID as ME,
+  requestRecord,
+  tripRecord,
+} from '../../components/chat/testing/records';
+import type { TripRequest } from '../../state';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({
@@ -26,24 +33,8 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 const ORIGIN = 'http://service.test';
-const ME = 'u-pass';
-const DRIVER = 'u-driver';
-const conversation = (patch: Partial<Conversation> = {}): Conversation => ({
-  id: 'c1',
-  tripId: 't1',
-  otherUserId: DRIVER,
-  name: 'Алексей Смирнов',
-  initials: 'АС',
-  route: 'Южно-Сахалинск → Холмск',
-  blocked: false,
-  lastMessageText: '',
-  lastMessageAt: '',
-  unreadCount: 0,
-  ...patch,
-});
-const trip = { id: 't1', driverId: DRIVER, isMine: false } as Trip;
-const request = (status: TripRequest['status']) =>
-  ({ id: 'r1', tripId: 't1', passengerId: ME, status, passengerPhone: null }) as TripRequest;
+const trip = tripRecord();
+const request = (status: TripRequest['status']) => requestRecord({ status });
 const message = (i: number, senderId = DRIVER, patch: Partial<MessageDto> = {}): MessageDto => ({
   id: `m${String(i).padStart(4, '0')}`,
   senderId,
