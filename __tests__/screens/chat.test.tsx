@@ -11,7 +11,7 @@ import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { ChatScreenView, FEE_NOTICE, useChatScreen, type ChatStore } from '../../components/chat';
 import { withCacheRun } from '../../jest/cacheRun';
-import { buttonLabels } from '../../jest/screenText';
+import { reportFromMenu } from '../../components/chat/testing/report';
 import {
   conversationRecord as conversation,
   DRIVER_ID as DRIVER,
@@ -419,16 +419,7 @@ describe('report and block', () => {
       ['Заблокировать', 'destructive'],
       ['Закрыть', 'cancel'],
     ]);
-    act(() => buttons[0].onPress());
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Выберите причину')).toBeTruthy();
-    expect(buttonLabels('Отмена')).toEqual([
-      'Отмена',
-      'Просьба оплатить сервисный сбор вне сервиса',
-      'Оскорбления',
-      'Другое',
-    ]);
-    fireEvent.press(screen.getByText('Другое'));
+    reportFromMenu(alertSpy, buttons, 'Другое');
     await flush();
     expect(reportUser).toHaveBeenCalledWith('c1', 'Жалоба из чата');
     expect(alertSpy).toHaveBeenLastCalledWith(

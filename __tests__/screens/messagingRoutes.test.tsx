@@ -24,7 +24,7 @@ import { createDevService, type DevService } from '../../devservice';
 import { openConversation } from '../../devservice/domain';
 import { nextId, type Trip, type TripRequest } from '../../devservice/store';
 import { client as devClient } from '../../devservice/testClient';
-import { buttonLabels } from '../../jest/screenText';
+import { reportFromMenu } from '../../components/chat/testing/report';
 import MessagesScreen from '../../screens/(tabs)/messages';
 import ChatScreen from '../../screens/chat/[id]';
 import NotificationsScreen from '../../screens/notifications';
@@ -393,16 +393,7 @@ describe('the report on Android', () => {
     fireEvent.press(screen.getByLabelText('Ещё'));
     const menu = alertSpy.mock.lastCall![2] as AlertButton[];
     expect(menu.map((b) => b.text)).toEqual(['Пожаловаться', 'Заблокировать', 'Закрыть']);
-    act(() => menu[0].onPress!());
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Выберите причину')).toBeTruthy();
-    expect(buttonLabels('Отмена')).toEqual([
-      'Отмена',
-      'Просьба оплатить сервисный сбор вне сервиса',
-      'Оскорбления',
-      'Другое',
-    ]);
-    fireEvent.press(screen.getByText('Другое'));
+    reportFromMenu(alertSpy, menu, 'Другое');
     await settle();
     expect(service.store.complaints).toEqual([
       expect.objectContaining({ userId: 'passenger-1', targetUserId: 'driver-1', conversationId: chatId, reason: 'Жалоба из чата' }),
