@@ -5,7 +5,6 @@ import { focusManager, notifyManager, QueryClient, QueryClientProvider } from '@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, AppState, Platform, StyleSheet, Text, type AlertButton, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetch as undiciFetch } from 'undici';
@@ -18,13 +17,14 @@ import {
   setBaseUrl,
   setHttpClient,
 } from '../../api/customFetch';
+import { reportFromMenu } from '../../components/chat/testing/report';
 import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { createDevService, type DevService } from '../../devservice';
 import { openConversation } from '../../devservice/domain';
 import { nextId, type Trip, type TripRequest } from '../../devservice/store';
 import { client as devClient } from '../../devservice/testClient';
-import { reportFromMenu } from '../../components/chat/testing/report';
+import { clearDevice } from '../../jest/device';
 import MessagesScreen from '../../screens/(tabs)/messages';
 import ChatScreen from '../../screens/chat/[id]';
 import NotificationsScreen from '../../screens/notifications';
@@ -57,8 +57,7 @@ beforeEach(async () => {
   service.reset();
   resetSessionRevocation();
   setAuthSessionExpiredHandler(null);
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  await AsyncStorage.clear();
+  await clearDevice();
   sent = [];
   setHttpClient((url, init) => {
     const { pathname, search } = new URL(url);

@@ -3,7 +3,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import {
   resetSessionRevocation,
@@ -15,6 +14,7 @@ import {
 } from '../../api/customFetch';
 import { createDevService, type DevService } from '../../devservice';
 import { client as devClient } from '../../devservice/testClient';
+import { clearDevice } from '../../jest/device';
 import { useRealHttpClient } from '../../jest/testServer';
 import { readAccessToken, refreshAccessToken, saveSession } from '../../session';
 import { AppProvider, useApp } from '../AppProvider';
@@ -32,8 +32,7 @@ afterAll(() => service.close());
 beforeEach(async () => {
   resetSessionRevocation();
   setAuthSessionExpiredHandler(null);
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  await AsyncStorage.clear();
+  await clearDevice();
   useRealHttpClient();
   setBaseUrl(service.url);
   setAuthTokenGetter(readAccessToken);
