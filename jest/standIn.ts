@@ -1,9 +1,16 @@
 // The stand-in service for a test file, which the HTTP layer reaches over real sockets, signed in as one of
 // its seed accounts before each test.
-import { setAuthTokenGetter, setBaseUrl, setHttpClient } from '../api/customFetch';
+import {
+  resetSessionRevocation,
+  setAuthSessionExpiredHandler,
+  setAuthTokenGetter,
+  setAuthTokenRefresher,
+  setBaseUrl,
+  setHttpClient,
+} from '../api/customFetch';
 import { createDevService, type DevService, type DevServiceOptions } from '../devservice';
 import { client } from '../devservice/testClient';
-import { readAccessToken, saveSession } from '../session';
+import { readAccessToken, refreshAccessToken, saveSession } from '../session';
 import { useRealHttpClient } from './testServer';
 
 export interface StandIn {
@@ -55,4 +62,19 @@ export function withStandIn(phone: string, holding: Holding = 'token'): StandIn 
     await signInAs(stand, phone, holding);
   });
   return stand;
+}
+
+/** The HTTP layer on a service as the app wires it: the stored session's token, renewed when it runs out. */
+export function wireSession(origin: string): void {
+  resetSessionRevocation();
+  setAuthSessionExpiredHandler(null);
+  setBaseUrl(origin);
+  setAuthTokenGetter(readAccessToken);
+  setAuthTokenRefresher(refreshAccessToken);
+}
+
+export function unwireSession(): void {
+  setHttpClient(null);
+  setAuthTokenGetter(null);
+  setAuthTokenRefresher(null);
 }

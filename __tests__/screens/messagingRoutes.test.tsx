@@ -9,14 +9,7 @@ import { Alert, AppState, Platform, StyleSheet, Text, type AlertButton, type App
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetch as undiciFetch } from 'undici';
 
-import {
-  resetSessionRevocation,
-  setAuthSessionExpiredHandler,
-  setAuthTokenGetter,
-  setAuthTokenRefresher,
-  setBaseUrl,
-  setHttpClient,
-} from '../../api/customFetch';
+import { setHttpClient } from '../../api/customFetch';
 import { reportFromMenu } from '../../components/chat/testing/report';
 import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
@@ -25,10 +18,11 @@ import { openConversation } from '../../devservice/domain';
 import { nextId, type Trip, type TripRequest } from '../../devservice/store';
 import { client as devClient } from '../../devservice/testClient';
 import { clearDevice } from '../../jest/device';
+import { unwireSession, wireSession } from '../../jest/standIn';
 import MessagesScreen from '../../screens/(tabs)/messages';
 import ChatScreen from '../../screens/chat/[id]';
 import NotificationsScreen from '../../screens/notifications';
-import { readAccessToken, refreshAccessToken, saveSession } from '../../session';
+import { saveSession } from '../../session';
 import { AppProvider, LOCAL_RESET_KEY } from '../../state';
 import { settle } from '../../state/testing/storeHarness';
 
@@ -55,8 +49,6 @@ beforeEach(async () => {
   installTestClock();
   notifyManager.setScheduler(queueMicrotask);
   service.reset();
-  resetSessionRevocation();
-  setAuthSessionExpiredHandler(null);
   await clearDevice();
   sent = [];
   setHttpClient((url, init) => {
@@ -64,9 +56,7 @@ beforeEach(async () => {
     sent.push({ method: init?.method ?? 'GET', path: pathname + search, body: String(init?.body ?? '') });
     return undiciFetch(url, init as never) as unknown as Promise<Response>;
   });
-  setBaseUrl(service.url);
-  setAuthTokenGetter(readAccessToken);
-  setAuthTokenRefresher(refreshAccessToken);
+  wireSession(service.url);
   queryClient = new QueryClient();
   appStateListeners.clear();
   (AppState as { currentState: string }).currentState = 'active';
@@ -80,9 +70,7 @@ afterEach(() => {
   queryClient.clear();
   focusManager.setFocused(undefined);
   notifyManager.setScheduler((callback) => setTimeout(callback, 0));
-  setHttpClient(null);
-  setAuthTokenGetter(null);
-  setAuthTokenRefresher(null);
+  unwireSession();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
