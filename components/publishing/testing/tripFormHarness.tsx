@@ -1,5 +1,6 @@
-// The trip form over the stand-in service, for screen tests: a small store and e-mail gate of the test's own, the
-// requests the app sent, and the route tree the form lives in. Nothing in the app imports this file.
+// The trip form over the stand-in service, for screen tests: a small store of the test's own over the app's trip
+// operations, an e-mail gate of its own, the requests the app sent, and the route tree the form lives in. Nothing in
+// the app imports this file.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
