@@ -55,3 +55,40 @@ export async function startAppRun(): Promise<AppRun> {
     },
   };
 }
+
+/** A new run before each test of the file, ended after it: call at the top of the file. */
+export function withAppRun(): AppRun {
+  let current: AppRun | null = null;
+  const running = () => {
+    if (!current) throw new Error('the app run is reached outside a test');
+    return current;
+  };
+  beforeEach(async () => {
+    current = await startAppRun();
+  });
+  afterEach(() => {
+    running().end();
+    current = null;
+  });
+  return {
+    get h() {
+      return running().h;
+    },
+    get harness() {
+      return running().harness;
+    },
+    get testing() {
+      return running().testing;
+    },
+    get screen() {
+      return running().screen;
+    },
+    get storage() {
+      return running().storage;
+    },
+    draw: (url) => running().draw(url),
+    open: (url) => running().open(url),
+    settle: (ms) => running().settle(ms),
+    end: () => running().end(),
+  };
+}

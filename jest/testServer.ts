@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
-import { setHttpClient } from '../api/customFetch';
+import { setBaseUrl, setHttpClient } from '../api/customFetch';
 
 export interface RecordedRequest {
   method: string;
@@ -61,6 +61,41 @@ export async function startTestServer(route: Route = () => ({ status: 204 })): P
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/**
+ * One server for the whole test file, which the HTTP layer reaches in every test: call at the top of the
+ * file. Each test starts with no requests recorded; the route stays as the last `handle` left it.
+ */
+export function withTestServer(route?: Route): TestServer {
+  let started: TestServer | null = null;
+  const server = () => {
+    if (!started) throw new Error('the test server is reached before the file has started it');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer(route);
+  });
+  afterAll(async () => {
+    setHttpClient(null);
+    setBaseUrl(null);
+    await server().close();
+  });
+  beforeEach(() => {
+    server().requests.length = 0;
+    useRealHttpClient();
+    setBaseUrl(server().origin);
+  });
+  return {
+    get origin() {
+      return server().origin;
+    },
+    get requests() {
+      return server().requests;
+    },
+    handle: (next) => server().handle(next),
+    close: () => server().close(),
   };
 }
 

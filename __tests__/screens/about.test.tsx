@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getAppInfoQueryKey, setBaseUrl } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
+import { getAppInfoQueryKey } from '../../api';
 import { OPERATOR, SUPPORT_EMAIL, SUPPORT_HOURS, SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../../components/config';
 import { err } from '../../components/errors';
 import { ABOUT_DESCRIPTION, AboutView } from '../../components/profile';
-import { json, startTestServer, useRealHttpClient, type TestServer } from '../../jest/testServer';
+import { json, withTestServer } from '../../jest/testServer';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 
@@ -18,23 +17,10 @@ const FAQ = [
   { q: 'Сколько стоит?', a: 'Сервисный сбор.' },
 ];
 
-let server: TestServer;
+const server = withTestServer();
 let queryClient: QueryClient;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  setBaseUrl(null);
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requests.length = 0;
-  useRealHttpClient();
-  setBaseUrl(server.origin);
   // The screen takes the cache's defaults; only the retries are cut so a failure shows at once.
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 });

@@ -1,5 +1,5 @@
 // The sign-in and registration routes in the whole app: the store, the gate and the guard.
-import { startAppRun, type AppRun } from '../../jest/appRun';
+import { withAppRun } from '../../jest/appRun';
 import { userDto } from '../../state/testing/dtos';
 
 jest.mock('expo-notifications', () =>
@@ -8,11 +8,7 @@ jest.mock('expo-notifications', () =>
 
 const SESSION = (user: object) => ({ accessToken: 'access-new', refreshToken: 'refresh-new', user });
 
-let run: AppRun;
-beforeEach(async () => {
-  run = await startAppRun();
-});
-afterEach(() => run.end());
+const run = withAppRun();
 
 const press = async (text: string) => {
   run.testing.fireEvent.press(run.screen.getByText(text));

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { changePassword, customFetch, setAuthTokenGetter, setBaseUrl, type UserDto } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
+import { changePassword, customFetch, type UserDto } from '../../api';
 import { err } from '../../components/errors';
 import { ChangePasswordView, type PasswordChangeDeps } from '../../components/profile';
-import { createDevService, type DevService } from '../../devservice';
-import { client } from '../../devservice/testClient';
-import { useRealHttpClient } from '../../jest/testServer';
+import { withStandIn } from '../../jest/standIn';
 import { readAccessToken, saveSession } from '../../session';
 
 // The router's own test renderer would put the HTTP client on fake timers; the bar's back only needs these.
@@ -16,29 +13,7 @@ jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => tr
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const PHONE = '+79000000011';
 
-let service: DevService;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  service = await createDevService({ port: 0 });
-  api = client(service.url);
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  setBaseUrl(null);
-  setAuthTokenGetter(null);
-  await service.close();
-});
-
-beforeEach(async () => {
-  service.reset();
-  useRealHttpClient();
-  setBaseUrl(service.url);
-  const pair = await api.login(PHONE);
-  await saveSession(pair.accessToken, pair.refreshToken);
-  setAuthTokenGetter(readAccessToken);
-});
+const stand = withStandIn(PHONE, 'stored session');
 
 function open(deps?: PasswordChangeDeps) {
   render(
@@ -91,8 +66,8 @@ describe('the change of password', () => {
     expect(after).not.toBe(before);
     const me = await customFetch<UserDto>('/api/v1/users/me', { responseType: 'json' });
     expect(me.id).toBe('passenger-1');
-    await expect(api.login(PHONE, 'newpass34')).resolves.toBeTruthy();
-    await expect(api.login(PHONE, 'Velior2027')).rejects.toThrow('401');
+    await expect(stand.api.login(PHONE, 'newpass34')).resolves.toBeTruthy();
+    await expect(stand.api.login(PHONE, 'Velior2027')).rejects.toThrow('401');
   });
 
   it('a refusal by the service shows 123 and keeps the typed texts', async () => {

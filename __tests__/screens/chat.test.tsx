@@ -1,19 +1,25 @@
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, FlatList, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Response } from 'undici';
 
 import type { MessageDto } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
-import { installRecordingClient, jsonAnswer, type RecordedRequest } from '../../api/testing/recordingClient';
+import { installRecordingClient, jsonAnswer } from '../../api/testing/recordingClient';
 import type { DialogButton } from '../../components/dialog';
 import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { ChatScreenView, FEE_NOTICE, useChatScreen, type ChatStore } from '../../components/chat';
-import type { Conversation, Trip, TripRequest } from '../../state';
+import { withCacheRun } from '../../jest/cacheRun';
+import { reportFromMenu } from '../../components/chat/testing/report';
+import {
+  conversationRecord as conversation,
+  DRIVER_ID as DRIVER,
+  PASSENGER_ID as ME,
+  requestRecord,
+  tripRecord,
+} from '../../components/chat/testing/records';
+import type { TripRequest } from '../../state';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({
@@ -27,24 +33,8 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 const ORIGIN = 'http://service.test';
-const ME = 'u-pass';
-const DRIVER = 'u-driver';
-const conversation = (patch: Partial<Conversation> = {}): Conversation => ({
-  id: 'c1',
-  tripId: 't1',
-  otherUserId: DRIVER,
-  name: 'Алексей Смирнов',
-  initials: 'АС',
-  route: 'Южно-Сахалинск → Холмск',
-  blocked: false,
-  lastMessageText: '',
-  lastMessageAt: '',
-  unreadCount: 0,
-  ...patch,
-});
-const trip = { id: 't1', driverId: DRIVER, isMine: false } as Trip;
-const request = (status: TripRequest['status']) =>
-  ({ id: 'r1', tripId: 't1', passengerId: ME, status, passengerPhone: null }) as TripRequest;
+const trip = tripRecord();
+const request = (status: TripRequest['status']) => requestRecord({ status });
 const message = (i: number, senderId = DRIVER, patch: Partial<MessageDto> = {}): MessageDto => ({
   id: `m${String(i).padStart(4, '0')}`,
   senderId,
@@ -54,8 +44,6 @@ const message = (i: number, senderId = DRIVER, patch: Partial<MessageDto> = {}):
 });
 const messages = (count: number, from = 0) => Array.from({ length: count }, (_, i) => message(from + i));
 
-let client: QueryClient;
-let requests: RecordedRequest[];
 let latestPage: () => MessageDto[] | Response;
 let olderPages: (MessageDto[] | Response)[];
 let typingAnswer: boolean;
@@ -63,6 +51,22 @@ let ensureConversation: jest.Mock;
 let addMessage: jest.Mock;
 let blockUser: jest.Mock;
 let reportUser: jest.Mock;
+
+const run = withCacheRun((r) => {
+  const url = new URL(r.url, ORIGIN);
+  if (url.pathname.endsWith('/typing')) return jsonAnswer(r.method === 'GET' ? { typing: typingAnswer } : { ok: true });
+  if (url.search.includes('before=')) {
+    const next = olderPages.shift() ?? [];
+    return next instanceof Response ? next : jsonAnswer(next);
+  }
+  if (url.pathname.endsWith('/messages') && r.method === 'GET') {
+    const page = latestPage();
+    return page instanceof Response ? page : jsonAnswer(page);
+  }
+  if (url.pathname.startsWith('/api/v1/users/')) return jsonAnswer({ id: DRIVER, phone: '+79001112233' });
+  return jsonAnswer({ ok: true });
+});
+const { flush } = run;
 
 function store(patch: Partial<ChatStore> = {}): ChatStore {
   return {
@@ -86,34 +90,22 @@ function Chat({ routeId, chatStore, inView }: { routeId: string; chatStore: Chat
 }
 
 function renderChat(routeId: string, chatStore: ChatStore, inView = true) {
-  const tree = (id: string, s: ChatStore, seen: boolean) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={client}>
+  const tree = (id: string, s: ChatStore, seen: boolean) =>
+    run.wrap(
+      <>
         <Chat routeId={id} chatStore={s} inView={seen} />
         <ErrorNoticeHost />
         <DialogHost />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
+      </>,
+    );
   const view = render(tree(routeId, chatStore, inView));
   return { rerender: (id: string, s: ChatStore, seen = true) => view.rerender(tree(id, s, seen)) };
 }
 
-// Answers settle on real ticks; the cache then tells its readers on a (fake) zero timer.
-async function flush() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
 const sent = (method: string, pattern: RegExp) =>
-  requests.filter((r) => r.method === method && pattern.test(new URL(r.url, ORIGIN).pathname + new URL(r.url, ORIGIN).search));
+  run.requests.filter((r) => r.method === method && pattern.test(new URL(r.url, ORIGIN).pathname + new URL(r.url, ORIGIN).search));
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   latestPage = () => [message(1), message(2, ME, { readAt: '2026-03-05T06:10:00Z' })];
   olderPages = [];
   typingAnswer = false;
@@ -121,30 +113,9 @@ beforeEach(() => {
   addMessage = jest.fn(async () => undefined);
   blockUser = jest.fn(async () => undefined);
   reportUser = jest.fn(async () => undefined);
-  requests = installRecordingClient((r) => {
-    const url = new URL(r.url, ORIGIN);
-    if (url.pathname.endsWith('/typing')) return jsonAnswer(r.method === 'GET' ? { typing: typingAnswer } : { ok: true });
-    if (url.search.includes('before=')) {
-      const next = olderPages.shift() ?? [];
-      return next instanceof Response ? next : jsonAnswer(next);
-    }
-    if (url.pathname.endsWith('/messages') && r.method === 'GET') {
-      const page = latestPage();
-      return page instanceof Response ? page : jsonAnswer(page);
-    }
-    if (url.pathname.startsWith('/api/v1/users/')) return jsonAnswer({ id: DRIVER, phone: '+79001112233' });
-    return jsonAnswer({ ok: true });
-  });
 });
 
-afterEach(() => {
-  client.clear();
-  focusManager.setFocused(undefined);
-  setHttpClient(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('which chat a route opens', () => {
   it("shows a loaded conversation for its trip id, its bubbles and the notice, and keeps the route", async () => {
@@ -436,8 +407,6 @@ describe('report and block', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const modalButtons = () => screen.getAllByRole('button').map(textOf);
-
   it('on Android: the menu in the native alert, the report in our modal with "Отмена" first and the reasons in order', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     renderChat('c1', store());
@@ -450,17 +419,7 @@ describe('report and block', () => {
       ['Заблокировать', 'destructive'],
       ['Закрыть', 'cancel'],
     ]);
-    act(() => buttons[0].onPress());
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Выберите причину')).toBeTruthy();
-    const shown = modalButtons();
-    expect(shown.slice(shown.indexOf('Отмена'))).toEqual([
-      'Отмена',
-      'Просьба оплатить сервисный сбор вне сервиса',
-      'Оскорбления',
-      'Другое',
-    ]);
-    fireEvent.press(screen.getByText('Другое'));
+    reportFromMenu(alertSpy, buttons, 'Другое');
     await flush();
     expect(reportUser).toHaveBeenCalledWith('c1', 'Жалоба из чата');
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -474,7 +433,7 @@ describe('report and block', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     renderChat('c1', store());
     await flush();
-    const before = requests.length;
+    const before = run.requests.length;
     fireEvent.press(screen.getByLabelText('Ещё'));
     fireEvent.press(screen.getByText('Заблокировать'));
     expect(screen.getByText('Заблокировать и пожаловаться?')).toBeTruthy();
@@ -485,13 +444,7 @@ describe('report and block', () => {
       'Блокировка из чата: возможная просьба оплатить сервисный сбор вне сервиса',
     );
     expect(reportUser).not.toHaveBeenCalled();
-    expect(requests.slice(before).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(run.requests.slice(before).filter((r) => r.method === 'POST')).toEqual([]);
     expect(screen.getByText('Готово')).toBeTruthy();
   });
 });
-
-function textOf(node: { children: unknown[] }): string {
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
-    .join('');
-}

@@ -4,12 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl, type ReviewDto } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
+import type { ReviewDto } from '../../api';
 import { CollectionView } from '../../components/trips';
 import { mapTrip, type Trip } from '../../state';
 import { tripDto } from '../../state/testing/dtos';
-import { json, startTestServer, useRealHttpClient, type Reply, type TestServer } from '../../jest/testServer';
+import { json, withTestServer, type Reply } from '../../jest/testServer';
 
 // The store's entry loads the push set-up; its native module has no stand-in of its own under Node.
 jest.mock('expo-notifications', () =>
@@ -34,29 +33,13 @@ const review = (overrides: Partial<ReviewDto>): ReviewDto => ({
 const RECEIVED = [review({ id: 'rev-r', rating: 4, comment: 'Вежливый пассажир', reviewerName: 'Алексей Смирнов' })];
 const GIVEN = [review({ id: 'rev-g', revieweeName: 'Марина Козлова', createdAt: 'not a date' })];
 
-let server: TestServer;
 let queryClient: QueryClient;
 /** Answers by path; a missing path is a 404. */
 let answers: Record<string, () => Reply | Promise<Reply>>;
-
-beforeAll(async () => {
-  server = await startTestServer((request) => {
-    const path = request.url.split('?')[0];
-    return answers[path]?.() ?? json({ error: 'нет' }, 404);
-  });
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  setBaseUrl(null);
-  await server.close();
-});
+const server = withTestServer((request) => answers[request.url.split('?')[0]]?.() ?? json({ error: 'нет' }, 404));
 
 beforeEach(() => {
-  server.requests.length = 0;
   answers = { [RECEIVED_PATH]: () => json(RECEIVED), [GIVEN_PATH]: () => json(GIVEN) };
-  useRealHttpClient();
-  setBaseUrl(server.origin);
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   jest.mocked(router.push).mockClear();
 });

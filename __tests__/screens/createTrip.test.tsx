@@ -5,15 +5,14 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../components';
-import { LAST_TRIP_DETAILS_KEY, PENDING_PUBLISH_KEY, resetPublishKeysForTests } from '../../components/publishing';
+import { LAST_TRIP_DETAILS_KEY, PENDING_PUBLISH_KEY } from '../../components/publishing';
 import {
+  openFromHome,
   renderForm,
   screen,
   settled,
   signIn,
-  startWorld,
-  stopWorld,
-  type TripFormWorld,
+  withTripForm,
 } from '../../components/publishing/testing/tripFormHarness';
 import { emptyProfile } from '../../state';
 
@@ -23,29 +22,13 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
 }));
 
-let world: TripFormWorld;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-
-afterAll(stopWorld);
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  resetPublishKeysForTests();
-  await AsyncStorage.clear();
-});
+const world = withTripForm();
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const input = (label: string) => screen.getByLabelText(label);
 const valueOf = (label: string) => input(label).props.value as string;
 
-async function openFrom(url: string) {
-  renderForm('/');
-  act(() => router.push(url as never));
-  await settled(() => expect(screen).toHavePathname('/create'));
-}
+const openFrom = (url: string) => openFromHome(url, () => expect(screen).toHavePathname('/create'));
 
 describe('who may publish', () => {
   it('a passenger is told the form is for drivers, and goes back', async () => {

@@ -3,7 +3,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -12,6 +11,7 @@ import { EmailVerifySheet, useEmailGate } from '../../components/accounts';
 import { startHarness, type Harness } from '../../components/accounts/testing/harness';
 import { err } from '../../components/errors';
 import { client as devClient } from '../../devservice/testClient';
+import { clearDevice } from '../../jest/device';
 import { saveSession } from '../../session';
 import { AppProvider, LOCAL_RESET_KEY, useApp, type AppStore } from '../../state';
 import { fakeAppState } from '../../state/testing/appState';
@@ -26,8 +26,7 @@ let store: AppStore | null;
 let queryClient: QueryClient;
 
 beforeEach(async () => {
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  await AsyncStorage.clear();
+  await clearDevice();
   h = await startHarness();
   store = null;
   queryClient = new QueryClient();

@@ -1,56 +1,42 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Keyboard, ScrollView, Text } from 'react-native';
 
 import { LoginScreen, submitLogin, type LoginScreenDeps } from '../../components/accounts';
-import { startHarness, type Harness } from '../../components/accounts/testing/harness';
-import { clearSession, readAccessToken } from '../../session';
+import { withAccountRoutes } from '../../components/accounts/testing/accountRoutes';
+import { withHarness } from '../../components/accounts/testing/harness';
+import { readAccessToken } from '../../session';
 
 const PASSENGER = '+79000000011';
 const SEED_PASSWORD = 'Velior2027';
 
-let h: Harness;
-let client: QueryClient;
+const renderRoutes = withAccountRoutes();
+const h = withHarness();
 let opened: string[];
 let openUrl: LoginScreenDeps['openUrl'];
 
-beforeEach(async () => {
-  await clearSession();
-  h = await startHarness();
+beforeEach(() => {
   opened = [];
   openUrl = async (url) => void opened.push(url);
 });
-afterEach(async () => {
-  // Its timers would keep jest running after the last test.
-  client.clear();
-  await h.close();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function renderLogin({ realClock = true } = {}) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const deps: LoginScreenDeps = {
     ...h.deps,
     // The test's own routes, not the app's typed ones.
     replace: (path) => router.replace(path as Href),
     openUrl: (url) => openUrl(url),
   };
-  renderRouter(
+  renderRoutes(
     {
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
       index: () => <Text>главный экран</Text>,
       onboarding: () => <Text>экран регистрации</Text>,
       login: () => <LoginScreen deps={deps} />,
     },
-    { initialUrl: '/login' },
+    '/login',
+    { realClock },
   );
-  // The router's render fakes the clock; the stand-in and the HTTP client need the real one.
-  if (realClock) jest.useRealTimers();
 }
 
 const phoneField = () => screen.getByPlaceholderText('+7 900 000-00-00');

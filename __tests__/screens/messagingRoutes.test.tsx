@@ -5,29 +5,24 @@ import { focusManager, notifyManager, QueryClient, QueryClientProvider } from '@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, AppState, Platform, StyleSheet, Text, type AlertButton, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetch as undiciFetch } from 'undici';
 
-import {
-  resetSessionRevocation,
-  setAuthSessionExpiredHandler,
-  setAuthTokenGetter,
-  setAuthTokenRefresher,
-  setBaseUrl,
-  setHttpClient,
-} from '../../api/customFetch';
+import { setHttpClient } from '../../api/customFetch';
+import { reportFromMenu } from '../../components/chat/testing/report';
 import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { createDevService, type DevService } from '../../devservice';
 import { openConversation } from '../../devservice/domain';
 import { nextId, type Trip, type TripRequest } from '../../devservice/store';
 import { client as devClient } from '../../devservice/testClient';
+import { clearDevice } from '../../jest/device';
+import { unwireSession, wireSession } from '../../jest/standIn';
 import MessagesScreen from '../../screens/(tabs)/messages';
 import ChatScreen from '../../screens/chat/[id]';
 import NotificationsScreen from '../../screens/notifications';
-import { readAccessToken, refreshAccessToken, saveSession } from '../../session';
+import { saveSession } from '../../session';
 import { AppProvider, LOCAL_RESET_KEY } from '../../state';
 import { settle } from '../../state/testing/storeHarness';
 
@@ -54,19 +49,14 @@ beforeEach(async () => {
   installTestClock();
   notifyManager.setScheduler(queueMicrotask);
   service.reset();
-  resetSessionRevocation();
-  setAuthSessionExpiredHandler(null);
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  await AsyncStorage.clear();
+  await clearDevice();
   sent = [];
   setHttpClient((url, init) => {
     const { pathname, search } = new URL(url);
     sent.push({ method: init?.method ?? 'GET', path: pathname + search, body: String(init?.body ?? '') });
     return undiciFetch(url, init as never) as unknown as Promise<Response>;
   });
-  setBaseUrl(service.url);
-  setAuthTokenGetter(readAccessToken);
-  setAuthTokenRefresher(refreshAccessToken);
+  wireSession(service.url);
   queryClient = new QueryClient();
   appStateListeners.clear();
   (AppState as { currentState: string }).currentState = 'active';
@@ -80,9 +70,7 @@ afterEach(() => {
   queryClient.clear();
   focusManager.setFocused(undefined);
   notifyManager.setScheduler((callback) => setTimeout(callback, 0));
-  setHttpClient(null);
-  setAuthTokenGetter(null);
-  setAuthTokenRefresher(null);
+  unwireSession();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -392,17 +380,7 @@ describe('the report on Android', () => {
     fireEvent.press(screen.getByLabelText('Ещё'));
     const menu = alertSpy.mock.lastCall![2] as AlertButton[];
     expect(menu.map((b) => b.text)).toEqual(['Пожаловаться', 'Заблокировать', 'Закрыть']);
-    act(() => menu[0].onPress!());
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Выберите причину')).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((b) => textOf(b));
-    expect(labels.slice(labels.indexOf('Отмена'))).toEqual([
-      'Отмена',
-      'Просьба оплатить сервисный сбор вне сервиса',
-      'Оскорбления',
-      'Другое',
-    ]);
-    fireEvent.press(screen.getByText('Другое'));
+    reportFromMenu(alertSpy, menu, 'Другое');
     await settle();
     expect(service.store.complaints).toEqual([
       expect.objectContaining({ userId: 'passenger-1', targetUserId: 'driver-1', conversationId: chatId, reason: 'Жалоба из чата' }),
@@ -410,9 +388,3 @@ describe('the report on Android', () => {
     expect(alertSpy.mock.lastCall?.[0]).toBe('Жалоба отправлена');
   });
 });
-
-function textOf(node: { children: unknown[] }): string {
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
-    .join('');
-}

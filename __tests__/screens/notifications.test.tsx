@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Response } from 'undici';
 
 import type { NotificationDto } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
-import { installRecordingClient, jsonAnswer, type RecordedRequest } from '../../api/testing/recordingClient';
+import { jsonAnswer } from '../../api/testing/recordingClient';
 import {
   notificationCardTarget,
   NotificationsView,
@@ -16,6 +13,7 @@ import {
   useNotificationsScreen,
 } from '../../components/chat';
 import { NotificationBell } from '../../components/trips';
+import { withCacheRun, type RecordedRequest } from '../../jest/cacheRun';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 
@@ -32,10 +30,22 @@ const item = (id: string, patch: Partial<NotificationDto> = {}): NotificationDto
   ...patch,
 });
 
-let client: QueryClient;
-let requests: RecordedRequest[];
 let list: () => NotificationDto[] | Response;
 let readAll: () => Promise<Response>;
+
+const path = (r: RecordedRequest) => new URL(r.url, ORIGIN).pathname;
+const run = withCacheRun(
+  (r) => {
+    if (r.method === 'GET') {
+      const answer = list();
+      return Array.isArray(answer) ? jsonAnswer(answer) : answer;
+    }
+    if (path(r).endsWith('/read-all')) return readAll();
+    return jsonAnswer({ ok: true });
+  },
+  { now: NOW },
+);
+const { flush } = run;
 
 function Screen({ focused, active }: { focused: boolean; active: boolean }) {
   const state = useNotificationsScreen({ focused, inView: focused && active, targetOf: notificationCardTarget });
@@ -48,29 +58,13 @@ function Screen({ focused, active }: { focused: boolean; active: boolean }) {
 }
 
 function renderScreen(focused = true, active = true) {
-  const tree = (f: boolean, a: boolean) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={client}>
-        <Screen focused={f} active={a} />
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
+  const tree = (f: boolean, a: boolean) => run.wrap(<Screen focused={f} active={a} />);
   const view = render(tree(focused, active));
   return { rerender: (f: boolean, a = true) => view.rerender(tree(f, a)) };
 }
 
-// Answers settle on real ticks; the cache then tells its readers on a (fake) zero timer.
-async function flush() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-const path = (r: RecordedRequest) => new URL(r.url, ORIGIN).pathname;
-const posts = (suffix: string) => requests.filter((r) => r.method === 'POST' && path(r).endsWith(suffix));
-const listGets = () => requests.filter((r) => r.method === 'GET' && path(r) === '/api/v1/notifications');
+const posts = (suffix: string) => run.requests.filter((r) => r.method === 'POST' && path(r).endsWith(suffix));
+const listGets = () => run.requests.filter((r) => r.method === 'GET' && path(r) === '/api/v1/notifications');
 
 type Node = { props: { style?: unknown }; parent: Node | null };
 
@@ -85,27 +79,9 @@ function opacityOf(text: string): number | undefined {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'], now: NOW });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   list = () => [item('n1'), item('n2')];
   readAll = async () => jsonAnswer({ ok: true });
   await AsyncStorage.clear();
-  requests = installRecordingClient((r) => {
-    if (r.method === 'GET') {
-      const answer = list();
-      return Array.isArray(answer) ? jsonAnswer(answer) : answer;
-    }
-    if (path(r).endsWith('/read-all')) return readAll();
-    return jsonAnswer({ ok: true });
-  });
-});
-
-afterEach(() => {
-  client.clear();
-  focusManager.setFocused(undefined);
-  setHttpClient(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
 });
 
 it('shows the last 30 days to the millisecond, with dates, titles and messages', async () => {
@@ -152,7 +128,7 @@ it('leaves the cache alone when focus is lost before read-all answers, and reads
   view.rerender(false);
   answer(jsonAnswer({ ok: true }));
   await flush();
-  const cached = client.getQueryData<NotificationDto[]>(['/api/v1/notifications']);
+  const cached = run.client.getQueryData<NotificationDto[]>(['/api/v1/notifications']);
   expect(cached?.every((entry) => !entry.readAt)).toBe(true);
 
   readAll = async () => jsonAnswer({ ok: true });
@@ -185,7 +161,7 @@ it.each<[string, Partial<NotificationDto>, string | null]>([
 
 it('opens the target without waiting for its read mark', async () => {
   list = () => [item('n1', { type: 'payment', data: { tripId: 't1' } })];
-  requests = installRecordingClient((r) => {
+  run.answerWith((r) => {
     if (r.method === 'GET') return jsonAnswer(list());
     if (path(r).endsWith('/n1/read')) return new Promise(() => undefined);
     return jsonAnswer({ ok: true });

@@ -1,29 +1,20 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { OnboardingScreen, type RegistrationDeps } from '../../components/accounts';
-import { startHarness, type Harness } from '../../components/accounts/testing/harness';
-import { clearSession } from '../../session';
+import { withAccountRoutes } from '../../components/accounts/testing/accountRoutes';
+import { withHarness } from '../../components/accounts/testing/harness';
 
-let h: Harness;
-let client: QueryClient;
+const renderRoutes = withAccountRoutes();
+const h = withHarness();
 let permissionAsked: number;
 
-beforeEach(async () => {
-  await clearSession();
-  h = await startHarness();
+beforeEach(() => {
   permissionAsked = 0;
-});
-afterEach(async () => {
-  // Its timers would keep jest running after the last test.
-  client.clear();
-  await h.close();
 });
 
 function renderOnboarding() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const deps: RegistrationDeps = {
     ...h.deps,
     requestNotificationPermission: async () => {
@@ -35,24 +26,17 @@ function renderOnboarding() {
     replace: (path) => router.replace(path as Href),
     openUrl: async () => undefined,
   };
-  renderRouter(
+  // In a stack, registration stays mounted under what is pushed over it.
+  renderRoutes(
     {
-      // A stack as in the app, so registration stays mounted under what is pushed over it.
-      _layout: () => (
-        <QueryClientProvider client={client}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
       index: () => <Text>главный экран</Text>,
       '(tabs)/index': () => <Text>вкладки</Text>,
       login: () => <Text>экран входа</Text>,
       legal: () => <Text>экран документов</Text>,
       onboarding: () => <OnboardingScreen deps={deps} />,
     },
-    { initialUrl: '/onboarding' },
+    '/onboarding',
   );
-  // The router's render fakes the clock; the stand-in and the HTTP client need the real one.
-  jest.useRealTimers();
 }
 
 const main = () => screen.getByRole('button', { name: /^(Продолжить|Проверить статус|Проверяем…)$/ });

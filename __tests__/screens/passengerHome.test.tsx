@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import type { TripDto } from '../../api';
-import { claimNoticeSlot, resetForTests as resetNotices } from '../../components/errors';
+import { withNotices } from '../../jest/notices';
 import { PassengerHome } from '../../components/trips';
 import {
   deferred,
@@ -18,23 +18,16 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // The bell polls the shared notification list; its own tests cover it.
 jest.mock('../../components/trips/NotificationBell', () => ({ NotificationBell: () => null }));
 
-let notices: string[];
-let release: () => void;
+const notices = withNotices();
 const detectNothing = jest.fn(async () => null);
 const renderHome: typeof renderWith = (store, props = {}) => renderWith(store, { detect: detectNothing, ...props });
 
 beforeEach(() => {
-  resetNotices();
-  notices = [];
-  release = claimNoticeSlot((text) => notices.push(text));
   detectNothing.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  release();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const tapSearch = () => fireEvent.press(screen.getByText(/^(Найти поездку|Ищем поездки…)$/));

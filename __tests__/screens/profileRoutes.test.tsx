@@ -5,7 +5,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ExpoRoot, Stack, usePathname } from 'expo-router';
 import { getMockContext } from 'expo-router/testing-library';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Alert, Platform, Text, type AlertButton } from 'react-native';
 
@@ -14,6 +13,7 @@ import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { err } from '../../components/errors';
 import { startHarness, type Harness } from '../../components/accounts/testing/harness';
 import { client as devClient } from '../../devservice/testClient';
+import { clearDevice } from '../../jest/device';
 import { readAccessToken, saveSession } from '../../session';
 import { AppProvider, LOCAL_RESET_KEY, useApp, type AppStore } from '../../state';
 import { fakeAppState } from '../../state/testing/appState';
@@ -32,8 +32,7 @@ let queryClient: QueryClient;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  await AsyncStorage.clear();
+  await clearDevice();
   h = await startHarness();
   seen.store = null;
   queryClient = new QueryClient();

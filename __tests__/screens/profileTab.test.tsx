@@ -3,15 +3,13 @@ import { router } from 'expo-router';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
 import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { err } from '../../components/errors';
 import { ProfileView, SafetyView, type PhotoPickers, type ProfileTabStore } from '../../components/profile';
 import { emptyProfile, profileFromUser, type Profile } from '../../state';
 import { userDto } from '../../state/testing/dtos';
-import { json, startTestServer, useRealHttpClient, type TestServer } from '../../jest/testServer';
+import { json, withTestServer } from '../../jest/testServer';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() },
@@ -31,24 +29,11 @@ const PASSENGER = profileFromUser(
   null,
 );
 
-let server: TestServer;
+const server = withTestServer();
 let alertSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  setBaseUrl(null);
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requests.length = 0;
   server.handle(() => json({ photoUrl: 'https://cdn/p.jpg' }));
-  useRealHttpClient();
-  setBaseUrl(server.origin);
   consentRoles.length = 0;
   jest.mocked(router.push).mockClear();
   jest.replaceProperty(Platform, 'OS', 'android');

@@ -3,15 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
 import { DialogHost } from '../../components/DialogHost';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { err } from '../../components/errors';
 import { PublicProfileView } from '../../components/profile';
 import { mapConversation, type Conversation } from '../../state';
 import { conversationDto, userDto } from '../../state/testing/dtos';
-import { json, startTestServer, useRealHttpClient, type TestServer } from '../../jest/testServer';
+import { json, withTestServer } from '../../jest/testServer';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 
@@ -25,27 +23,14 @@ const DRIVER = userDto({
   driverProfile: { verificationStatus: 'verified', carModel: 'Kia Rio', carColor: 'Белый', licensePlate: 'А123ВС777' },
 });
 
-let server: TestServer;
+const server = withTestServer();
 let queryClient: QueryClient;
 let alertSpy: jest.SpyInstance;
 const reportUser = jest.fn(async (_conversationId: string, _reason: string) => undefined);
 const blockUser = jest.fn(async (_conversationId: string) => undefined);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  setBaseUrl(null);
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requests.length = 0;
   server.handle((request) => (request.method === 'GET' ? json(DRIVER) : json({ id: 'cmp-1', status: 'new' }, 201)));
-  useRealHttpClient();
-  setBaseUrl(server.origin);
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   reportUser.mockReset().mockResolvedValue(undefined);
   blockUser.mockReset().mockResolvedValue(undefined);

@@ -1,16 +1,12 @@
 import { NOT_FOUND_TEXT } from '../../components';
-import { startAppRun, type AppRun } from '../../jest/appRun';
+import { withAppRun } from '../../jest/appRun';
 import { conversationDto } from '../../state/testing/dtos';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual<typeof import('../../jest/notificationsMock')>('../../jest/notificationsMock').notificationsMock(),
 );
 
-let run: AppRun;
-beforeEach(async () => {
-  run = await startAppRun();
-});
-afterEach(() => run.end());
+const run = withAppRun();
 
 const ONBOARDED = { profile: { id: 'u1', firstName: 'Анна', lastName: 'Смирнова' }, hasCompletedOnboarding: true };
 

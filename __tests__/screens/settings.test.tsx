@@ -7,12 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   getGetMeQueryKey,
   getMe,
-  setAuthTokenGetter,
-  setBaseUrl,
   type ComplaintDto,
   type NotificationPrefs,
 } from '../../api';
-import { setHttpClient } from '../../api/customFetch';
 import { ErrorNoticeHost } from '../../components/ErrorNoticeHost';
 import { err } from '../../components/errors';
 import {
@@ -23,9 +20,7 @@ import {
   type PrefSaveDeps,
   type SettingsViewProps,
 } from '../../components/profile';
-import { createDevService, type DevService } from '../../devservice';
-import { client } from '../../devservice/testClient';
-import { useRealHttpClient } from '../../jest/testServer';
+import { withStandIn } from '../../jest/standIn';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() },
@@ -33,31 +28,12 @@ jest.mock('expo-router', () => ({
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let service: DevService;
-let api: ReturnType<typeof client>;
-let token = '';
+const stand = withStandIn('+79000000011');
 let queryClient: QueryClient;
 let meFetches = 0;
 let alertSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await createDevService({ port: 0 });
-  api = client(service.url);
-});
-
-afterAll(async () => {
-  setHttpClient(null);
-  setBaseUrl(null);
-  setAuthTokenGetter(null);
-  await service.close();
-});
-
-beforeEach(async () => {
-  service.reset();
-  useRealHttpClient();
-  setBaseUrl(service.url);
-  token = (await api.login('+79000000011')).accessToken;
-  setAuthTokenGetter(async () => token);
+beforeEach(() => {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   meFetches = 0;
   jest.mocked(router.replace).mockClear();
@@ -119,7 +95,7 @@ const switchOn = (label: string) => {
   return props.on ?? props.value;
 };
 
-const serverPrefs = async () => (await api.call('GET', '/api/v1/users/me', { token })).json.notificationPrefs;
+const serverPrefs = async () => (await stand.api.call('GET', '/api/v1/users/me', { token: stand.token })).json.notificationPrefs;
 
 describe('the settings', () => {
   it('shows the account with the confirmed address, the rows in order and no complaints', async () => {
@@ -192,7 +168,7 @@ describe('the settings', () => {
 
   it('a refused save puts the switch back with 118', async () => {
     await open();
-    await api.call('POST', '/__test/force', { body: { path: '/api/v1/users/me/notification-prefs', status: 500 } });
+    await stand.api.call('POST', '/__test/force', { body: { path: '/api/v1/users/me/notification-prefs', status: 500 } });
     await act(async () => {
       fireEvent(screen.getByLabelText('Заявки'), 'valueChange', false);
     });
@@ -201,8 +177,8 @@ describe('the settings', () => {
   });
 
   it('lists a filed complaint with its status and note', async () => {
-    const filed = await api.call('POST', '/api/v1/users/driver-1/report', { token, body: { reason: 'Оскорбления' } });
-    await api.call('POST', '/__test/complaint-status', {
+    const filed = await stand.api.call('POST', '/api/v1/users/driver-1/report', { token: stand.token, body: { reason: 'Оскорбления' } });
+    await stand.api.call('POST', '/__test/complaint-status', {
       body: { id: filed.json.id, status: 'in_review', statusNote: 'Проверяем переписку' },
     });
     await open();
@@ -212,10 +188,10 @@ describe('the settings', () => {
   });
 
   it('a failed complaint load shows the retry text, which loads again', async () => {
-    await api.call('POST', '/__test/force', { body: { path: '/api/v1/complaints/mine', status: 500 } });
+    await stand.api.call('POST', '/__test/force', { body: { path: '/api/v1/complaints/mine', status: 500 } });
     await open();
     const retry = await screen.findByText('Не удалось загрузить жалобы. Повторить');
-    await api.call('POST', '/api/v1/users/driver-1/report', { token, body: { reason: 'Оскорбления' } });
+    await stand.api.call('POST', '/api/v1/users/driver-1/report', { token: stand.token, body: { reason: 'Оскорбления' } });
     fireEvent.press(retry);
     expect(await screen.findByText('Новая')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить жалобы. Повторить')).toBeNull();

@@ -1,5 +1,5 @@
 import { BLOCKED_TITLE, LAUNCH_COVER_LINGER_MS, LAUNCH_COVER_MAX_MS, LOADING_TEXT, NOT_FOUND_TEXT } from '../../components';
-import { startAppRun, type AppRun } from '../../jest/appRun';
+import { withAppRun } from '../../jest/appRun';
 import { HEARTBEAT_MS, NOTIFICATION_POLL_MS } from '../../push';
 import { userDto } from '../../state/testing/dtos';
 import { held, status } from '../../state/testing/service';
@@ -8,11 +8,7 @@ jest.mock('expo-notifications', () =>
   jest.requireActual<typeof import('../../jest/notificationsMock')>('../../jest/notificationsMock').notificationsMock(),
 );
 
-let run: AppRun;
-beforeEach(async () => {
-  run = await startAppRun();
-});
-afterEach(() => run.end());
+const run = withAppRun();
 
 const SAVED_PROFILE = { id: 'u1', firstName: 'Анна', lastName: 'Смирнова' };
 const ONBOARDED = { profile: SAVED_PROFILE, hasCompletedOnboarding: true };

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { ApiError } from '../../api';
-import { claimNoticeSlot, resetForTests as resetNotices } from '../../components/errors';
+import { withNotices } from '../../jest/notices';
 import {
   deferred,
   makeStore,
@@ -31,21 +31,14 @@ const PETERSBURG = trip({
   driverId: 'driver/1',
 });
 
-let notices: string[];
-let release: () => void;
+const notices = withNotices();
 
 beforeEach(() => {
-  resetNotices();
-  notices = [];
-  release = claimNoticeSlot((text) => notices.push(text));
   jest.mocked(router.push).mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  release();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function openSheet(store: TestStore = makeStore({ trips: [PETERSBURG] })) {
   const view = renderHome(store);

@@ -2,20 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { PENDING_PUBLISH_KEY, resetPublishKeysForTests } from '../../components/publishing';
+import { PENDING_PUBLISH_KEY } from '../../components/publishing';
 import {
   EMAIL_CLOSE,
   EMAIL_CONFIRM,
   EMAIL_SHEET_TEXT,
   TRIPS_SCREEN_TEXT,
-  renderForm,
+  openFromHome,
   screen,
   sentTo,
   settled,
-  signIn,
-  startWorld,
-  stopWorld,
-  type TripFormWorld,
+  withTripForm,
 } from '../../components/publishing/testing/tripFormHarness';
 
 const PUBLISH = 'Опубликовать';
@@ -23,27 +20,10 @@ const CONSENTS_TITLE = 'Подтвердите актуальные услови
 const ACCEPT = 'Принять и опубликовать';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-let world: TripFormWorld;
+const world = withTripForm('+79000000001');
 
-beforeAll(async () => {
-  world = await startWorld();
-});
-
-afterAll(stopWorld);
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  resetPublishKeysForTests();
-  await AsyncStorage.clear();
-  await signIn('+79000000001');
-});
-
-/** The form opened from the home screen, so there is a screen to go back to. */
-async function openForm(url = '/create') {
-  renderForm('/');
-  act(() => router.push(url as never));
-  await settled(() => screen.getByText(url === '/create' ? 'Новая поездка' : 'Изменить поездку'));
-}
+const openForm = (url = '/create') =>
+  openFromHome(url, () => screen.getByText(url === '/create' ? 'Новая поездка' : 'Изменить поездку'));
 
 function fillTowns(from = 'Москва', to = 'Тверь') {
   fireEvent.changeText(screen.getByPlaceholderText('Город отправления'), from);

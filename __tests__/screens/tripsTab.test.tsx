@@ -1,23 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { claimNoticeSlot, resetForTests as resetNotices } from '../../components/errors';
+import { withNotices } from '../../jest/notices';
 import { TripsTab, useTripsTabActions, type TripsTabProps, type TripsTabWidgetStore } from '../../components/trips';
 import { PASSENGER, request, trip } from '../../components/trips/testing/passengerHomeHarness';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-let notices: string[];
-let release: () => void;
+const notices = withNotices();
 
 beforeEach(() => {
-  resetNotices();
-  notices = [];
-  release = claimNoticeSlot((text) => notices.push(text));
   jest.mocked(router.push).mockClear();
 });
-
-afterEach(() => release());
 
 const store = (fields: Partial<TripsTabWidgetStore> = {}): TripsTabWidgetStore => ({
   profile: { id: PASSENGER, role: 'passenger' },

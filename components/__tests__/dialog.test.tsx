@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { DialogHost, dialogSurface, showDialog, type DialogButton } from '..';
+import { buttonLabels } from '../../jest/screenText';
 import { resetForTests } from '../dialog';
 
 type OS = typeof Platform.OS;
@@ -77,7 +78,7 @@ describe('on Android', () => {
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.getByText('Удалить поездку?')).toBeOnTheScreen();
     expect(screen.getByText('Это нельзя отменить.')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map(textOf)).toEqual([
+    expect(buttonLabels()).toEqual([
       'Спросить',
       'Отмена',
       'Позвонить',
@@ -142,9 +143,3 @@ describe('in the browser build', () => {
     expect(screen.queryByText('Потерянный')).toBeNull();
   });
 });
-
-function textOf(node: { children: unknown[] }): string {
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
-    .join('');
-}

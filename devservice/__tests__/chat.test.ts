@@ -1,24 +1,17 @@
-import { createDevService, type DevService } from '../index';
-import { client } from '../testClient';
+import { withFreshService } from '../testing/freshService';
 
-let nowMs = Date.parse('2027-03-10T06:00:00Z');
-let service: DevService;
-let api: ReturnType<typeof client>;
+const dev = withFreshService({ startsAt: '2027-03-10T06:00:00Z' });
+const { api } = dev;
 let driver: string;
 let passenger: string;
 let chatPath: string;
 
 beforeEach(async () => {
-  nowMs = Date.parse('2027-03-10T06:00:00Z');
-  service = await createDevService({ port: 0, now: () => nowMs });
-  api = client(service.url);
   driver = (await api.login('+79000000001')).accessToken;
   passenger = (await api.login('+79000000011')).accessToken;
   const chats = (await api.call('GET', '/api/v1/conversations', { token: passenger })).json as any[];
   chatPath = `/api/v1/conversations/${chats.find((c) => c.lastMessageText).id}`;
 });
-
-afterEach(() => service.close());
 
 const say = (token: string, text: string, clientNonce: string) =>
   api.call('POST', `${chatPath}/messages`, { token, body: { text, clientNonce } });
@@ -43,14 +36,14 @@ describe('chat', () => {
     await api.call('POST', `${chatPath}/read`, { token: driver, body: { messageId: first.json.id } });
     expect((await unread()).json[0].unreadCount).toBe(0);
     const seen = (await api.call('GET', `${chatPath}/messages`, { token: passenger })).json as any[];
-    expect(seen[2].readAt).toBe(new Date(nowMs).toISOString());
+    expect(seen[2].readAt).toBe(new Date(dev.now).toISOString());
   });
 
   it('reports the other side typing for a few seconds after its signal', async () => {
     await api.call('POST', `${chatPath}/typing`, { token: passenger });
     expect((await api.call('GET', `${chatPath}/typing`, { token: driver })).json).toEqual({ typing: true });
     expect((await api.call('GET', `${chatPath}/typing`, { token: passenger })).json).toEqual({ typing: false });
-    nowMs += 5000;
+    dev.now += 5000;
     expect((await api.call('GET', `${chatPath}/typing`, { token: driver })).json).toEqual({ typing: false });
   });
 
@@ -77,7 +70,7 @@ describe('chat', () => {
   it('serves an uploaded photo at the address it answers, and refuses data that is no image', async () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64');
     const user = await api.call('POST', '/api/v1/users/me/photo', { token: passenger, body: { imageBase64: jpeg } });
-    const photo = await api.call('GET', (user.json.photoUrl as string).slice(service.url.length));
+    const photo = await api.call('GET', (user.json.photoUrl as string).slice(dev.service.url.length));
     expect(photo.status).toBe(200);
     expect(photo.headers['content-type']).toBe('image/jpeg');
     const html = Buffer.from('<script>alert(1)</script>').toString('base64');

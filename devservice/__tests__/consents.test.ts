@@ -1,17 +1,8 @@
-import { createDevService, type DevService } from '../index';
-import { client } from '../testClient';
+import { withFreshService } from '../testing/freshService';
 
 const BASE = ['user_agreement', 'service_rules', 'personal_data', 'public_profile', 'zvonok_call'];
 
-let service: DevService;
-let api: ReturnType<typeof client>;
-
-beforeEach(async () => {
-  service = await createDevService({ port: 0 });
-  api = client(service.url);
-});
-
-afterEach(() => service.close());
+const { api } = withFreshService();
 
 async function consentsOf(phone: string) {
   const { accessToken } = await api.login(phone);

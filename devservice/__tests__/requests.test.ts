@@ -1,26 +1,21 @@
-import { createDevService, type DevService } from '../index';
-import { client } from '../testClient';
+import { withFreshService } from '../testing/freshService';
 
 const DRIVER_1 = '+79000000001';
 const DRIVER_2 = '+79000000002';
 const PASSENGER = '+79000000011';
 const PASSENGER_NO_EMAIL = '+79000000012';
 
-let service: DevService;
-let api: ReturnType<typeof client>;
+const dev = withFreshService();
+const { api } = dev;
 let driver1: string;
 let driver2: string;
 let passenger: string;
 
 beforeEach(async () => {
-  service = await createDevService({ port: 0 });
-  api = client(service.url);
   [driver1, driver2, passenger] = await Promise.all(
     [DRIVER_1, DRIVER_2, PASSENGER].map(async (phone) => (await api.login(phone)).accessToken),
   );
 });
-
-afterEach(() => service.close());
 
 async function tripOf(token: string, from: string, to: string) {
   const trips = (await api.call('GET', '/api/v1/trips', { token })).json as { id: string; fromCity: string; toCity: string }[];
@@ -100,11 +95,11 @@ describe('request statuses', () => {
     expect(pay.status).toBe(200);
     expect(pay.json.payment).toMatchObject({ status: 'pending', amountKopecks: 8000, refundPending: false });
     const page = pay.json.payment.paymentUrl as string;
-    expect(page.startsWith(`${service.url}/pay/`)).toBe(true);
+    expect(page.startsWith(`${dev.service.url}/pay/`)).toBe(true);
     const again = await api.call('POST', `/api/v1/requests/${request.id}/payment`, { token: passenger });
     expect(again.json.payment.paymentUrl).toBe(page);
 
-    const path = page.slice(service.url.length);
+    const path = page.slice(dev.service.url.length);
     const html = await api.call('GET', path);
     expect(html.status).toBe(200);
     expect(html.text).toContain('80,00 ₽');

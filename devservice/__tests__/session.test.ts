@@ -1,20 +1,10 @@
-import { createDevService, type DevService } from '../index';
-import { client } from '../testClient';
+import { withFreshService } from '../testing/freshService';
 
 const PASSENGER = '+79000000011';
 const TTL_MS = 60_000;
 
-let nowMs = Date.parse('2027-03-10T06:00:00Z');
-let service: DevService;
-let api: ReturnType<typeof client>;
-
-beforeEach(async () => {
-  nowMs = Date.parse('2027-03-10T06:00:00Z');
-  service = await createDevService({ port: 0, now: () => nowMs, accessTokenTtlMs: TTL_MS });
-  api = client(service.url);
-});
-
-afterEach(() => service.close());
+const dev = withFreshService({ startsAt: '2027-03-10T06:00:00Z', accessTokenTtlMs: TTL_MS });
+const { api } = dev;
 
 describe('password sign-in and the token pair', () => {
   it('answers the pair and the user, and refuses a wrong password without telling which part was wrong', async () => {
@@ -34,7 +24,7 @@ describe('password sign-in and the token pair', () => {
 
   it('lets an access token run out after its life; the refresh then gives a working pair', async () => {
     const pair = await api.login(PASSENGER);
-    nowMs += TTL_MS;
+    dev.now += TTL_MS;
     const expired = await api.call('GET', '/api/v1/users/me', { token: pair.accessToken });
     expect(expired.status).toBe(401);
 
@@ -138,7 +128,7 @@ describe('registration by an outgoing call', () => {
 
   it('lets a verification run out on its own', async () => {
     const start = await api.call('POST', '/api/v1/auth/phone/start', { body: { phone: NEW_PHONE } });
-    nowMs += 5 * 60 * 1000;
+    dev.now += 5 * 60 * 1000;
     const state = await api.call('GET', `/api/v1/auth/phone/status?verificationId=${start.json.verificationId}`);
     expect(state.json.status).toBe('expired');
   });

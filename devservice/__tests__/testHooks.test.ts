@@ -1,20 +1,10 @@
-import { createDevService, type DevService } from '../index';
-import { client } from '../testClient';
+import { withFreshService } from '../testing/freshService';
 
 const PASSENGER = '+79000000011';
 const PASSENGER_NO_EMAIL = '+79000000012';
 
-let nowMs = Date.parse('2027-03-10T06:00:00Z');
-let service: DevService;
-let api: ReturnType<typeof client>;
-
-beforeEach(async () => {
-  nowMs = Date.parse('2027-03-10T06:00:00Z');
-  service = await createDevService({ port: 0, now: () => nowMs, accessTokenTtlMs: 60 * 60 * 1000 });
-  api = client(service.url);
-});
-
-afterEach(() => service.close());
+const dev = withFreshService({ startsAt: '2027-03-10T06:00:00Z', accessTokenTtlMs: 60 * 60 * 1000 });
+const { api } = dev;
 
 describe('forcing the next answer of a path', () => {
   it('answers the forced status and body as many times as asked, then the real answer again', async () => {
@@ -91,7 +81,7 @@ describe('session and account hooks', () => {
 
     await api.call('POST', '/api/v1/users/me/email/start', { token, body: { email: 'new@example.ru' } });
     const late = (await api.call('GET', '/__test/email-code?email=new@example.ru')).json.code;
-    nowMs += 10 * 60 * 1000;
+    dev.now += 10 * 60 * 1000;
     const expired = await api.call('POST', '/api/v1/users/me/email/confirm', { token, body: { email: 'new@example.ru', code: late } });
     expect(expired.json.error).toContain('истёк');
   });
@@ -158,7 +148,7 @@ describe('the notification hook', () => {
       type: 'payment',
       title: 'Оплата',
       data: { tripId: 't-1' },
-      createdAt: new Date(nowMs - 2 * day).toISOString(),
+      createdAt: new Date(dev.now - 2 * day).toISOString(),
       readAt: null,
     });
     await api.call('POST', '/__test/notification', { body: { phone: PASSENGER, type: 'system', ageMs: 31 * day } });

@@ -1,21 +1,11 @@
-import { createDevService, type DevService } from '../index';
-import { client } from '../testClient';
+import { withFreshService } from '../testing/freshService';
 
 const PASSENGER = '+79000000011';
 
-let nowMs = Date.parse('2027-03-10T06:00:00Z');
-let service: DevService;
-let api: ReturnType<typeof client>;
+const dev = withFreshService({ startsAt: '2027-03-10T06:00:00Z', accessTokenTtlMs: 60 * 60 * 1000 });
+const { api } = dev;
 
-beforeEach(async () => {
-  nowMs = Date.parse('2027-03-10T06:00:00Z');
-  service = await createDevService({ port: 0, now: () => nowMs, accessTokenTtlMs: 60 * 60 * 1000 });
-  api = client(service.url);
-});
-
-afterEach(() => service.close());
-
-const seedTrip = (toCity: string) => [...service.store.trips.values()].find((trip) => trip.toCity === toCity)!;
+const seedTrip = (toCity: string) => [...dev.service.store.trips.values()].find((trip) => trip.toCity === toCity)!;
 
 it('a forced answer for requests with a query spares the plain list', async () => {
   const { accessToken } = await api.login(PASSENGER);

@@ -3,20 +3,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import {
-  resetSessionRevocation,
-  setAuthSessionExpiredHandler,
-  setAuthTokenGetter,
-  setAuthTokenRefresher,
-  setBaseUrl,
-  setHttpClient,
-} from '../../api/customFetch';
 import { createDevService, type DevService } from '../../devservice';
 import { client as devClient } from '../../devservice/testClient';
+import { clearDevice } from '../../jest/device';
+import { unwireSession, wireSession } from '../../jest/standIn';
 import { useRealHttpClient } from '../../jest/testServer';
-import { readAccessToken, refreshAccessToken, saveSession } from '../../session';
+import { saveSession } from '../../session';
 import { AppProvider, useApp } from '../AppProvider';
 import { LOCAL_RESET_KEY } from '../persistence';
 import type { AppStore } from '../store';
@@ -30,20 +23,11 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  resetSessionRevocation();
-  setAuthSessionExpiredHandler(null);
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  await AsyncStorage.clear();
+  await clearDevice();
   useRealHttpClient();
-  setBaseUrl(service.url);
-  setAuthTokenGetter(readAccessToken);
-  setAuthTokenRefresher(refreshAccessToken);
+  wireSession(service.url);
 });
-afterEach(() => {
-  setHttpClient(null);
-  setAuthTokenGetter(null);
-  setAuthTokenRefresher(null);
-});
+afterEach(unwireSession);
 
 it('a passenger with a stored session is signed in, and trips, requests and chats come from the service', async () => {
   const session = await devClient(service.url).login('+79000000011');

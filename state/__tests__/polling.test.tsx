@@ -24,6 +24,18 @@ const asDriver = () => {
   h.service.answer('/api/v1/trips/mine', OWN_TRIPS);
 };
 
+/** Every list a driver with the trips above reads, his trips' requests among them. */
+const DRIVER_LISTS = [
+  '/api/v1/trips',
+  '/api/v1/trips/mine',
+  '/api/v1/trips/saved',
+  '/api/v1/requests/mine',
+  '/api/v1/conversations',
+  '/api/v1/trips/a1/requests',
+  '/api/v1/trips/a2/requests',
+  '/api/v1/trips/c1/requests',
+];
+
 const sorted = (list: string[]) => [...list].sort();
 
 describe('polling by screen', () => {
@@ -125,20 +137,7 @@ describe('the app in the background', () => {
 
     act(() => h.appState.set('active'));
     await settle();
-    expect(sorted(h.service.gets())).toEqual(
-      sorted([
-        '/api/v1/users/me',
-        '/api/v1/service/config',
-        '/api/v1/trips',
-        '/api/v1/trips/mine',
-        '/api/v1/trips/saved',
-        '/api/v1/requests/mine',
-        '/api/v1/conversations',
-        '/api/v1/trips/a1/requests',
-        '/api/v1/trips/a2/requests',
-        '/api/v1/trips/c1/requests',
-      ]),
-    );
+    expect(sorted(h.service.gets())).toEqual(sorted(['/api/v1/users/me', '/api/v1/service/config', ...DRIVER_LISTS]));
   });
 
   it('inactive counts as background too', async () => {
@@ -177,18 +176,7 @@ describe('query states and retries', () => {
     h.service.forget();
     await act(() => store().retryData());
     await settle();
-    expect(sorted(h.service.gets())).toEqual(
-      sorted([
-        '/api/v1/trips',
-        '/api/v1/trips/mine',
-        '/api/v1/trips/saved',
-        '/api/v1/requests/mine',
-        '/api/v1/conversations',
-        '/api/v1/trips/a1/requests',
-        '/api/v1/trips/a2/requests',
-        '/api/v1/trips/c1/requests',
-      ]),
-    );
+    expect(sorted(h.service.gets())).toEqual(sorted(DRIVER_LISTS));
     h.service.forget();
     await act(() => store().retryProfile());
     await settle();

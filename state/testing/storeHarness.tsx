@@ -2,7 +2,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import {
   resetSessionRevocation,
@@ -12,6 +11,7 @@ import {
   setBaseUrl,
   setHttpClient,
 } from '../../api/customFetch';
+import { clearDevice } from '../../jest/device';
 import { readAccessToken, saveSession } from '../../session';
 import { AppProvider, useApp, type AppProviderDeps } from '../AppProvider';
 import type { AppStore } from '../store';
@@ -51,8 +51,7 @@ export async function resetWorld(): Promise<Harness> {
   setAuthTokenRefresher(null);
   setAuthTokenGetter(readAccessToken);
   setBaseUrl(ORIGIN);
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-  await AsyncStorage.clear();
+  await clearDevice();
   return { service: recordingService(defaultAnswers()), appState: fakeAppState('active'), stopPush: jest.fn() };
 }
 

@@ -1,13 +1,8 @@
-import { clearSession, readAccessToken } from '../../../session';
+import { readAccessToken } from '../../../session';
 import { checkReset, resetLooksReady, startResetCall, submitReset } from '../passwordReset';
-import { startHarness, type Harness } from '../testing/harness';
+import { withHarness } from '../testing/harness';
 
-let h: Harness;
-beforeEach(async () => {
-  await clearSession();
-  h = await startHarness();
-});
-afterEach(() => h.close());
+const h = withHarness();
 
 const form = { verificationId: 'v', accepted: true, password: 'новый пароль', passwordConfirmation: 'новый пароль' };
 

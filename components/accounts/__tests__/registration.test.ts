@@ -1,5 +1,5 @@
 import { ApiError, ResponseParseError } from '../../../api';
-import { clearSession, readAccessToken } from '../../../session';
+import { readAccessToken } from '../../../session';
 import {
   checkStep,
   completeRegistration,
@@ -13,9 +13,9 @@ import {
   type RegistrationFields,
 } from '../registration';
 import { submitLogin } from '../signIn';
-import { DEVICE, startHarness, type Harness } from '../testing/harness';
+import { DEVICE, withHarness } from '../testing/harness';
 
-let h: Harness;
+const h = withHarness();
 let permissionAsked = 0;
 const deps = () => ({
   ...h.deps,
@@ -26,12 +26,9 @@ const deps = () => ({
   },
 });
 
-beforeEach(async () => {
-  await clearSession();
+beforeEach(() => {
   permissionAsked = 0;
-  h = await startHarness();
 });
-afterEach(() => h.close());
 
 const filled: RegistrationFields = {
   role: 'driver',

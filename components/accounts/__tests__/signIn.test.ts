@@ -1,19 +1,14 @@
 import { ApiError } from '../../../api';
 import { isSessionRevoked } from '../../../api/customFetch';
-import { clearSession, readAccessToken, readRefreshToken } from '../../../session';
+import { readAccessToken, readRefreshToken } from '../../../session';
 import { checkLogin, endSignIn, signInFailureCode, submitLogin, type LoginForm } from '../signIn';
-import { startHarness, type Harness } from '../testing/harness';
+import { withHarness } from '../testing/harness';
 
 const DRIVER = '+79000000001';
 const PASSWORD = 'Velior2027';
 const ready: LoginForm = { phone: '8 (900) 000-00-11', password: PASSWORD, accepted: true };
 
-let h: Harness;
-beforeEach(async () => {
-  await clearSession();
-  h = await startHarness();
-});
-afterEach(() => h.close());
+const h = withHarness();
 
 describe('the login checks', () => {
   it.each([

@@ -1,10 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
-import { setAuthTokenGetter, setBaseUrl } from '../../../api';
-import { installRecordingClient, jsonAnswer, type RecordedRequest } from '../../../api/testing/recordingClient';
+import { jsonAnswer } from '../../../api/testing/recordingClient';
 import { RESET_STATUS_POLL_MS, VERIFICATION_EXPIRED_TEXT, WAITING_FOR_CALL_TEXT } from '../passwordReset';
+import { pathOf, recordedDeps, withHookRun } from '../testing/hookRun';
 import { useLoginScreen, type LoginScreenDeps } from '../useLoginScreen';
 
 const SESSION = {
@@ -13,58 +11,11 @@ const SESSION = {
   user: { id: 'u1', firstName: 'Ольга', lastName: 'Петрова', role: 'passenger', phone: '+79000000011', rating: 5, reviewsCount: 0, tripsCount: 0 },
 };
 
-let requests: RecordedRequest[];
 let status = 'pending';
-let client: QueryClient;
-const events: string[] = [];
 
-function deps(overrides: Partial<LoginScreenDeps> = {}): LoginScreenDeps {
-  return {
-    saveSession: async () => void events.push('saveSession'),
-    acceptRequiredConsents: async (role) => void events.push(`consents ${role}`),
-    setAuthenticated: (flag) => void events.push(`setAuthenticated ${flag}`),
-    completeOnboarding: () => void events.push('completeOnboarding'),
-    deviceAuthPayload: async () => ({ androidId: 'a', brand: 'b', model: 'm', osVersion: '1', appVersion: '1' }),
-    replace: (path) => void events.push(`replace ${path}`),
-    openUrl: async (url) => void events.push(`open ${url}`),
-    ...overrides,
-  };
-}
-
-function render(given = deps()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return renderHook(() => useLoginScreen(given), { wrapper });
-}
-
-// Taken before the clock is faked, for waits that must pass in real time.
-const realSetTimeout = setTimeout;
-
-// Lets the clock run, lets the answers land (bodies are read in real time), then runs the cache's
-// zero-delay timer that tells the hook (a fake clock puts a timer set within a tick 1 ms later).
-async function tick(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 3; i += 1) {
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-      await jest.advanceTimersByTimeAsync(1);
-    }
-  });
-}
-
-const pathOf = (request: RecordedRequest) => new URL(request.url, 'http://x').pathname;
-const statusPolls = () => requests.filter((r) => pathOf(r) === '/api/v1/auth/phone/status').length;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  events.length = 0;
-  status = 'pending';
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  setBaseUrl(null);
-  setAuthTokenGetter(null);
-  requests = installRecordingClient((request) => {
-    switch (pathOf(request)) {
+const run = withHookRun(
+  (path) => {
+    switch (path) {
       case '/api/v1/auth/password/login':
       case '/api/v1/auth/password/reset':
         return jsonAnswer(SESSION);
@@ -75,13 +26,18 @@ beforeEach(() => {
       default:
         return jsonAnswer({ error: 'unknown' }, 404);
     }
-  });
+  },
+  { defaultOptions: { queries: { retry: false } } },
+);
+const { events, tick } = run;
+
+beforeEach(() => {
+  status = 'pending';
 });
 
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-});
+const deps = (overrides: Partial<LoginScreenDeps> = {}): LoginScreenDeps => ({ ...recordedDeps(run), ...overrides });
+const render = (given = deps()) => run.render(() => useLoginScreen(given));
+const statusPolls = () => run.sentTo('/api/v1/auth/phone/status').length;
 
 describe('the login form', () => {
   it('a double tap sends one login request and lands once', async () => {
@@ -97,7 +53,7 @@ describe('the login form', () => {
       const second = result.current.submit();
       await Promise.all([first, second]);
     });
-    expect(requests.filter((r) => pathOf(r) === '/api/v1/auth/password/login')).toHaveLength(1);
+    expect(run.requests.filter((r) => pathOf(r) === '/api/v1/auth/password/login')).toHaveLength(1);
     expect(events.filter((e) => e.startsWith('replace'))).toEqual(['replace /']);
     expect(result.current.busy).toBe(false);
   });
@@ -109,7 +65,7 @@ describe('the login form', () => {
     expect(result.current.errorText).toBe('20 — не указан номер');
     act(() => result.current.setPassword('x'));
     expect(result.current.errorText).toBe('');
-    expect(requests).toHaveLength(0);
+    expect(run.requests).toHaveLength(0);
   });
 });
 
@@ -145,7 +101,7 @@ describe('the password reset', () => {
   it('polls every 2000 ms under its own key through failed and expired, and moves on once on confirmed', async () => {
     const { result } = await toCallStep();
     await tick(0);
-    expect(client.getQueryCache().find({ queryKey: ['/api/v1/auth/phone/status', 'password-reset', 'ver-1'] })).toBeTruthy();
+    expect(run.client.getQueryCache().find({ queryKey: ['/api/v1/auth/phone/status', 'password-reset', 'ver-1'] })).toBeTruthy();
     const first = statusPolls();
     expect(first).toBe(1);
 
@@ -181,7 +137,7 @@ describe('the password reset', () => {
     });
     expect(result.current.finishDisabled).toBe(false);
     await act(() => result.current.finishReset());
-    const reset = requests.find((r) => pathOf(r) === '/api/v1/auth/password/reset');
+    const reset = run.requests.find((r) => pathOf(r) === '/api/v1/auth/password/reset');
     expect(JSON.parse(String(reset?.body))).toEqual({
       verificationId: 'ver-1',
       password: 'новый пароль',

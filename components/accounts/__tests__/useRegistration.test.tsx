@@ -1,60 +1,45 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { setAuthTokenGetter, setBaseUrl } from '../../../api';
-import { installRecordingClient, jsonAnswer, type RecordedRequest } from '../../../api/testing/recordingClient';
+import { jsonAnswer } from '../../../api/testing/recordingClient';
 import { REGISTRATION_STATUS_POLL_MS } from '../registration';
+import { pathOf, recordedDeps, withHookRun } from '../testing/hookRun';
 import { useRegistration, type RegistrationDeps } from '../useRegistration';
 
 const NEW_USER = { id: 'u9', firstName: '', lastName: '', role: 'passenger', phone: '+79005554433', rating: 0, reviewsCount: 0, tripsCount: 0 };
 
-let requests: RecordedRequest[];
 let status = 'pending';
 let sessionAnswer: () => ReturnType<typeof jsonAnswer>;
 let started = 0;
-let client: QueryClient;
-const events: string[] = [];
 
-// Taken before the clock is faked, for waits that must pass in real time.
-const realSetTimeout = setTimeout;
-
-// Lets the clock run, lets the answers land (bodies are read in real time), then runs the cache's
-// zero-delay timer that tells the hook (a fake clock puts a timer set within a tick 1 ms later).
-async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 3; i += 1) {
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-      await jest.advanceTimersByTimeAsync(1);
-    }
-  });
-}
-
-const pathOf = (request: RecordedRequest) => new URL(request.url, 'http://x').pathname;
-const sentTo = (path: string) => requests.filter((r) => pathOf(r) === path);
+const run = withHookRun((path) => {
+  switch (path) {
+    case '/api/v1/auth/phone/start':
+      started += 1;
+      return jsonAnswer({ verificationId: `ver-${started}`, verificationNumber: '+7 999 123-45-67', status: 'pending' });
+    case '/api/v1/auth/phone/status':
+      return jsonAnswer({ status });
+    case '/api/v1/auth/phone/session':
+      return sessionAnswer();
+    case '/api/v1/auth/password/set':
+      return jsonAnswer({});
+    case '/api/v1/users/me':
+      return jsonAnswer(NEW_USER);
+    default:
+      return jsonAnswer({ error: 'unknown' }, 404);
+  }
+});
+const { events, sentTo, tick } = run;
 
 function deps(overrides: Partial<RegistrationDeps> = {}): RegistrationDeps {
   return {
-    saveSession: async () => void events.push('saveSession'),
-    acceptRequiredConsents: async (role) => void events.push(`consents ${role}`),
-    setAuthenticated: (flag) => void events.push(`setAuthenticated ${flag}`),
-    completeOnboarding: () => void events.push('completeOnboarding'),
-    deviceAuthPayload: async () => ({ androidId: 'a', brand: 'b', model: 'm', osVersion: '1', appVersion: '1' }),
+    ...recordedDeps(run),
     requestNotificationPermission: async () => true,
     push: (path) => void events.push(`push ${path}`),
-    replace: (path) => void events.push(`replace ${path}`),
-    openUrl: async (url) => void events.push(`open ${url}`),
     ...overrides,
   };
 }
 
-function render(given = deps()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return renderHook(() => useRegistration(given), { wrapper });
-}
+const render = (given = deps()) => run.render(() => useRegistration(given));
 
 type View = ReturnType<typeof render>;
 
@@ -80,36 +65,9 @@ async function toCallStep(view: View) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  events.length = 0;
   status = 'pending';
   started = 0;
   sessionAnswer = () => jsonAnswer({ accessToken: 'a', refreshToken: 'r', user: NEW_USER, existingAccount: false });
-  client = new QueryClient();
-  setBaseUrl(null);
-  setAuthTokenGetter(null);
-  requests = installRecordingClient((request) => {
-    switch (pathOf(request)) {
-      case '/api/v1/auth/phone/start':
-        started += 1;
-        return jsonAnswer({ verificationId: `ver-${started}`, verificationNumber: '+7 999 123-45-67', status: 'pending' });
-      case '/api/v1/auth/phone/status':
-        return jsonAnswer({ status });
-      case '/api/v1/auth/phone/session':
-        return sessionAnswer();
-      case '/api/v1/auth/password/set':
-        return jsonAnswer({});
-      case '/api/v1/users/me':
-        return jsonAnswer(NEW_USER);
-      default:
-        return jsonAnswer({ error: 'unknown' }, 404);
-    }
-  });
-});
-
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
 });
 
 describe('the steps', () => {
@@ -155,7 +113,7 @@ describe('the steps', () => {
     expect(model().looksReady).toBe(true);
     await act(() => model().next());
     expect(model().errorText).toBe('45 — не указан номер');
-    expect(requests).toHaveLength(0);
+    expect(run.requests).toHaveLength(0);
 
     act(() => model().goBack());
     act(() => model().goBack());
@@ -167,10 +125,7 @@ describe('the steps', () => {
 
 describe('while another screen covers it', () => {
   it('keeps every value and the step across renders with new deps, and acts with the latest ones', async () => {
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    const view = renderHook((given: RegistrationDeps) => useRegistration(given), { wrapper, initialProps: deps() });
+    const view = renderHook((given: RegistrationDeps) => useRegistration(given), { wrapper: run.wrapper, initialProps: deps() });
     act(() => view.result.current.chooseRole('driver'));
     await act(() => view.result.current.next());
     act(() => view.result.current.toggleAccepted());
@@ -195,7 +150,7 @@ describe('the call', () => {
       mainLabel: 'Проверить статус',
     });
     expect(JSON.parse(String(sentTo('/api/v1/auth/phone/start')[0].body))).toEqual({ phone: '+79005554433' });
-    expect(client.getQueryCache().find({ queryKey: ['/api/v1/auth/phone/status', 'ver-1'], exact: true })).toBeTruthy();
+    expect(run.client.getQueryCache().find({ queryKey: ['/api/v1/auth/phone/status', 'ver-1'], exact: true })).toBeTruthy();
     const polled = sentTo('/api/v1/auth/phone/status').length;
     status = 'failed';
     await tick(REGISTRATION_STATUS_POLL_MS);
@@ -232,7 +187,7 @@ describe('the call', () => {
     await tick(REGISTRATION_STATUS_POLL_MS);
     await tick(REGISTRATION_STATUS_POLL_MS);
     expect(sentTo('/api/v1/auth/phone/session')).toHaveLength(1);
-    expect(requests.filter((r) => pathOf(r) !== '/api/v1/auth/phone/status').map((r) => `${r.method} ${pathOf(r)}`)).toEqual([
+    expect(run.requests.filter((r) => pathOf(r) !== '/api/v1/auth/phone/status').map((r) => `${r.method} ${pathOf(r)}`)).toEqual([
       'POST /api/v1/auth/phone/start',
       'POST /api/v1/auth/phone/session',
       'POST /api/v1/auth/password/set',

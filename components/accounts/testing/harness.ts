@@ -12,7 +12,7 @@ import {
 } from '../../../api';
 import { resetForTests, setHttpClient } from '../../../api/customFetch';
 import { createDevService, type DevService } from '../../../devservice';
-import { readAccessToken, refreshAccessToken, saveSession } from '../../../session';
+import { clearSession, readAccessToken, refreshAccessToken, saveSession } from '../../../session';
 import { resetSessionForTests } from '../../../session/testing';
 import { acceptRequiredConsents } from '../consents';
 import type { ConsentRole, OnboardingRecord } from '../signIn';
@@ -130,4 +130,15 @@ export async function startHarness(): Promise<Harness> {
       await service.close();
     },
   };
+}
+
+/** A fresh harness before each test of the file, with no session stored, closed after it: call at the top of the file. */
+export function withHarness(): Harness {
+  const harness = {} as Harness;
+  beforeEach(async () => {
+    await clearSession();
+    Object.assign(harness, await startHarness());
+  });
+  afterEach(() => harness.close());
+  return harness;
 }

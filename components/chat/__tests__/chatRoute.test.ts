@@ -1,21 +1,11 @@
 import { chatHref, chatRouteDecision, deriveChatSubject, runChatRoute } from '..';
-import type { Conversation, Trip, TripRequest } from '../../../state';
+import type { TripRequest } from '../../../state';
+import { conversationRecord, requestRecord, tripRecord } from '../testing/records';
 
-const conversation = (id: string, tripId: string): Conversation => ({
-  id,
-  tripId,
-  otherUserId: 'u-driver',
-  name: 'Алексей Смирнов',
-  initials: 'АС',
-  route: 'Южно-Сахалинск → Холмск',
-  blocked: false,
-  lastMessageText: '',
-  lastMessageAt: '',
-  unreadCount: 0,
-});
-const trip = (id: string, isMine: boolean) => ({ id, driverId: 'u-driver', isMine }) as Trip;
+const conversation = (id: string, tripId: string) => conversationRecord({ id, tripId });
+const trip = (id: string, isMine: boolean) => tripRecord({ id, isMine });
 const request = (id: string, tripId: string, status: TripRequest['status'], passengerId = 'u-pass') =>
-  ({ id, tripId, status, passengerId, passengerPhone: null }) as TripRequest;
+  requestRecord({ id, tripId, status, passengerId });
 
 describe('deriving the chat of a route id', () => {
   it('finds a conversation by its id or its trip id, first in the service order', () => {

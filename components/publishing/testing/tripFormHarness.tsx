@@ -1,31 +1,25 @@
-// The trip form over the stand-in service, for screen tests: a small store and e-mail gate of the test's own, the
-// requests the app sent, and the route tree the form lives in. Nothing in the app imports this file.
+// The trip form over the stand-in service, for screen tests: a small store of the test's own over the app's trip
+// operations, an e-mail gate of its own, the requests the app sent, and the route tree the form lives in. Nothing in
+// the app imports this file.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fetch as undiciFetch, Headers } from 'undici';
 
-import {
-  customFetch,
-  getCreateTripUrl,
-  getMe,
-  getUpdateTripUrl,
-  listMyTrips,
-  setAuthTokenGetter,
-  setBaseUrl,
-  type TripInput,
-} from '../../../api';
+import { customFetch, getMe, listMyTrips } from '../../../api';
 import { setHttpClient } from '../../../api/customFetch';
-import { createDevService, type DevService } from '../../../devservice';
-import { client } from '../../../devservice/testClient';
-import { mapTrip, profileFromUser, type Profile, type Trip, type TripFields, type TripRequest } from '../../../state';
+import { settled } from '../../../jest/settled';
+import { signInAs, startStandIn, stopStandIn, type StandIn } from '../../../jest/standIn';
+import { createStoreOperations, mapTrip, profileFromUser, type Profile, type Trip, type TripRequest } from '../../../state';
 import type { EmailVerifySheetProps } from '../../accounts';
 import { ErrorNoticeHost } from '../../ErrorNoticeHost';
 import { CreateTripScreen } from '../CreateTripScreen';
+import { resetPublishKeysForTests } from '../tripForm';
 import type { PublishingStore } from '../tripPublishing';
 
 export const EMAIL_SHEET_TEXT = 'Подтвердите почту';
@@ -40,9 +34,7 @@ export interface SentRequest {
   body: unknown;
 }
 
-export interface TripFormWorld {
-  service: DevService;
-  api: ReturnType<typeof client>;
+export interface TripFormWorld extends StandIn {
   /** What the app sent, in order. */
   sent: SentRequest[];
   /** The next requests of that method and path fail without an answer, as a network would. */
@@ -56,27 +48,10 @@ export interface TripFormWorld {
 const world = {} as TripFormWorld;
 let drops: { method: string; path: string; left: number }[] = [];
 
-/** Starts the stand-in once per file; call in beforeAll. */
-export async function startWorld(): Promise<TripFormWorld> {
-  world.service = await createDevService({ port: 0 });
-  world.api = client(world.service.url);
-  world.dropNext = (method, path, times = 1) => drops.push({ method, path, left: times });
-  return world;
-}
-
-export async function stopWorld(): Promise<void> {
-  setHttpClient(null);
-  setBaseUrl(null);
-  setAuthTokenGetter(null);
-  await world.service.close();
-}
-
-/** Back to the seed, signed in as the given seed account; call in beforeEach. */
+/** Back to the seed, signed in as the given seed account. */
 export async function signIn(phone: string): Promise<TripFormWorld> {
-  world.service.reset();
   world.sent = [];
   drops = [];
-  setBaseUrl(world.service.url);
   setHttpClient(async (url, init) => {
     const path = new URL(String(url)).pathname;
     const method = String(init?.method ?? 'GET');
@@ -94,35 +69,57 @@ export async function signIn(phone: string): Promise<TripFormWorld> {
     }
     return undiciFetch(url, init as never) as unknown as Promise<Response>;
   });
-  const { accessToken } = await world.api.login(phone);
-  setAuthTokenGetter(async () => accessToken);
+  await signInAs(world, phone);
   world.profile = profileFromUser(await getMe(), null);
   world.trips = (await listMyTrips()).map(mapTrip);
   world.sent = [];
   return world;
 }
 
+/**
+ * The stand-in for the whole file, and a clean device before each test, signed in as the given seed account
+ * if there is one: call at the top of the file.
+ */
+export function withTripForm(phone?: string): TripFormWorld {
+  beforeAll(async () => {
+    Object.assign(world, await startStandIn());
+    world.dropNext = (method, path, times = 1) => drops.push({ method, path, left: times });
+  });
+  afterAll(() => stopStandIn(world));
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    resetPublishKeysForTests();
+    await AsyncStorage.clear();
+    if (phone !== undefined) await signIn(phone);
+  });
+  return world;
+}
+
 export const sentTo = (method: string, path: string) =>
   world.sent.filter((request) => request.method === method && request.path === path);
 
-function tripInput(fields: TripFields, mode: 'create' | 'edit'): TripInput {
-  const text = (value: string | null | undefined) => (mode === 'edit' ? (value ?? '') : value || undefined);
-  return {
-    fromCity: fields.from,
-    toCity: fields.to,
-    viaCities: fields.viaCities ?? [],
-    departureDate: fields.date,
-    departureTime: fields.time,
-    priceRub: fields.price,
-    totalSeats: fields.totalSeats,
-    car: fields.car,
-    comment: text(fields.comment),
-    rules: text(fields.rules),
-    allowsAnimals: fields.allowsAnimals === true,
-    allowsSmoking: fields.allowsSmoking === true,
-    allowsMusic: fields.allowsMusic !== false,
-    meetingPoint: text(fields.meetingPoint),
-  };
+const notInTheForm = () => {
+  throw new Error('the trip form does not call this');
+};
+
+/**
+ * The store's own operations over the HTTP layer, on a cache of their own: the form reads no list they mark
+ * stale, and the test sets the records it shows.
+ */
+function storeOperations() {
+  return createStoreOperations({
+    customFetch,
+    queryClient: new QueryClient(),
+    profile: () => world.profile,
+    setProfile: notInTheForm,
+    setHasCompletedOnboarding: notInTheForm,
+    setIsAuthenticated: notInTheForm,
+    endSession: notInTheForm,
+    stopDevicePushSync: notInTheForm,
+    logoutAndClearSession: notInTheForm,
+    clearSession: notInTheForm,
+    alert: notInTheForm,
+  });
 }
 
 /** Just what the form needs of the app-state store, over the stand-in. */
@@ -138,21 +135,13 @@ function useTestStore(): PublishingStore {
         if (changes.requests) setRequests(changes.requests);
       });
   }, []);
-  const json = { 'Content-Type': 'application/json' };
+  const [{ addTrip, editTrip }] = useState(storeOperations);
   return {
     trips,
     requests,
     profile,
-    addTrip: async (fields, idempotencyKey) => {
-      await customFetch(getCreateTripUrl(), {
-        method: 'POST',
-        headers: { ...json, 'Idempotency-Key': idempotencyKey ?? '' },
-        body: JSON.stringify(tripInput(fields, 'create')),
-      });
-    },
-    editTrip: async (tripId, fields) => {
-      await customFetch(getUpdateTripUrl(tripId), { method: 'PATCH', headers: json, body: JSON.stringify(tripInput(fields, 'edit')) });
-    },
+    addTrip,
+    editTrip,
     retryProfile: async () => {
       setProfile(profileFromUser(await getMe(), null));
     },
@@ -220,26 +209,11 @@ export function renderForm(initialUrl = '/create') {
   return result;
 }
 
-/**
- * Waits for the expectation while letting answers from the socket land inside act: they arrive outside any act
- * scope that testing-library opens.
- */
-// Tests move Date.now to let a day pass; the wait keeps to the real clock.
-const realNow = Date.now.bind(Date);
-
-export async function settled(expectation: () => void, timeoutMs = 4000): Promise<void> {
-  const until = realNow() + timeoutMs;
-  for (;;) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (realNow() > until) throw error;
-    }
-  }
+/** The form pushed from the home screen, so there is a screen to go back to. */
+export async function openFromHome(url: string, ready: () => void): Promise<void> {
+  renderForm('/');
+  act(() => router.push(url as never));
+  await settled(ready);
 }
 
-export { screen };
+export { screen, settled };

@@ -1,11 +1,11 @@
-import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { NotificationBell } from '..';
 import { getListNotificationsQueryKey, type NotificationDto } from '../../../api';
-import { setHttpClient } from '../../../api/customFetch';
-import { installRecordingClient, jsonAnswer, type RecordedRequest } from '../../../api/testing/recordingClient';
+import { jsonAnswer } from '../../../api/testing/recordingClient';
+import { withCacheRun } from '../../../jest/cacheRun';
 import { BELL_POLL_MS } from '../notificationBell';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -19,34 +19,15 @@ const item = (id: number, readAt?: string | null): NotificationDto => ({
 });
 const unread = (count: number) => Array.from({ length: count }, (_, i) => item(i));
 
-let client: QueryClient;
-let requests: RecordedRequest[];
 let answer: () => Response;
+const run = withCacheRun(() => answer() as never);
 
-function renderBell() {
-  render(
-    <QueryClientProvider client={client}>
-      <NotificationBell />
-    </QueryClientProvider>,
-  );
-}
+const renderBell = () => render(run.wrap(<NotificationBell />));
 
 const badge = () => screen.queryByText(/^\d\+?$/)?.props.children ?? null;
 
 beforeEach(() => {
-  // The recording client's responses settle on real microtasks and ticks.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   answer = () => jsonAnswer([]) as unknown as Response;
-  requests = installRecordingClient(() => answer() as never);
-});
-
-afterEach(() => {
-  client.clear();
-  focusManager.setFocused(undefined);
-  setHttpClient(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
 });
 
 it.each<[string, string | null, NotificationDto[]]>([
@@ -74,32 +55,32 @@ it('drops the badge at once when every cached item is marked read, without a fet
   renderBell();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(badge()).toBe('4');
-  const sent = requests.length;
+  const sent = run.requests.length;
   await act(async () => {
-    client.setQueryData<NotificationDto[]>(getListNotificationsQueryKey(), (list) =>
+    run.client.setQueryData<NotificationDto[]>(getListNotificationsQueryKey(), (list) =>
       list?.map((entry) => ({ ...entry, readAt: '2026-03-10T10:00:00Z' })),
     );
     // The cache tells its readers on its next tick.
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(badge()).toBeNull();
-  expect(requests).toHaveLength(sent);
+  expect(run.requests).toHaveLength(sent);
 });
 
 it('polls every 30 s, keeps the count when a fetch fails, and rests in the background', async () => {
   answer = () => jsonAnswer(unread(3)) as unknown as Response;
   renderBell();
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(requests.map((request) => request.url)).toEqual(['/api/v1/notifications']);
+  expect(run.requests.map((request) => request.url)).toEqual(['/api/v1/notifications']);
 
   answer = () => jsonAnswer({ error: 'boom' }, 500) as unknown as Response;
   await act(() => jest.advanceTimersByTimeAsync(BELL_POLL_MS));
-  expect(requests).toHaveLength(2);
+  expect(run.requests).toHaveLength(2);
   expect(badge()).toBe('3');
 
   act(() => focusManager.setFocused(false));
   await act(() => jest.advanceTimersByTimeAsync(3 * BELL_POLL_MS));
-  expect(requests).toHaveLength(2);
+  expect(run.requests).toHaveLength(2);
 });
 
 it('is a 44 × 44 button that opens the notifications', async () => {

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import type { Trip, TripRequest } from '../../../state';
 import { tripDto } from '../../../state/testing/dtos';
-import { claimNoticeSlot, resetForTests as resetNotices } from '../../errors';
+import { withNotices } from '../../../jest/notices';
 import { deferred, request, trip } from '../testing/passengerHomeHarness';
 import { LOCATION_PING_DELAY_MS } from '../tripsTab';
 import type { TripsTabStore } from '../tripsStore';
@@ -12,17 +12,11 @@ import { useTripsTabActions } from '../useTripsTabActions';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-let notices: string[];
-let release: () => void;
+const notices = withNotices();
 
 beforeEach(() => {
-  resetNotices();
-  notices = [];
-  release = claimNoticeSlot((text) => notices.push(text));
   jest.mocked(router.push).mockClear();
 });
-
-afterEach(() => release());
 
 const store = (fields: Partial<TripsTabStore> = {}): TripsTabStore => ({
   retryData: jest.fn(async () => undefined),
