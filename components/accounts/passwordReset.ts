@@ -30,12 +30,18 @@ export interface ResetForm {
   passwordConfirmation: string;
 }
 
+/** The reset's phone step check: the normalised number, or the error that keeps the step. */
+export function checkResetPhone(phoneText: string): Outcome<{ phone: string }> {
+  const phone = normalizeRussianPhone(phoneText);
+  return phone ? { ok: true, phone } : { ok: false, code: 25 };
+}
+
 /** The reset's phone step: normalise, then ask the service for a number to call. */
 export async function startResetCall(phoneText: string): Promise<Outcome<ResetCall>> {
-  const phone = normalizeRussianPhone(phoneText);
-  if (!phone) return { ok: false, code: 25 };
+  const checked = checkResetPhone(phoneText);
+  if (!checked.ok) return checked;
   try {
-    const answer = await startPasswordReset({ phone });
+    const answer = await startPasswordReset({ phone: checked.phone });
     return {
       ok: true,
       verificationId: String(answer?.verificationId ?? ''),

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { err } from '../errors';
 import { openDialler, phoneLooksReady, PHONE_FIELD_START } from './phone';
 import {
+  checkReset,
+  checkResetPhone,
   resetLooksReady,
   resetStatusLine,
   resetStatusQueryOptions,
@@ -12,7 +14,7 @@ import {
   submitReset,
   type PasswordResetStep,
 } from './passwordReset';
-import { loginLooksReady, submitLogin, type Landing, type Outcome, type SignInDeps } from './signIn';
+import { checkLogin, loginLooksReady, submitLogin, type Landing, type Outcome, type SignInDeps } from './signIn';
 
 export interface LoginScreenDeps extends SignInDeps {
   /** Replaces the current route. */
@@ -74,25 +76,37 @@ export function useLoginScreen(deps: LoginScreenDeps) {
     setErrorText('');
   };
 
-  /** Runs one call that opens a session, then lands where it says or shows its error. */
-  const signInWith = async (call: () => Promise<Outcome<{ landing: Landing }>>) => {
+  /**
+   * Runs one call of the screen: a failed check shows its error and sends nothing; otherwise the
+   * error on show goes as the call goes out, so an error seen afterwards is this call's own.
+   */
+  const runCall = async <T extends object>(
+    check: () => Outcome<object>,
+    call: () => Promise<Outcome<T>>,
+    succeeded: (outcome: T) => void,
+  ) => {
     if (!begin()) return;
     try {
-      const outcome = await call();
-      if (outcome.ok) {
-        setErrorText('');
-        depsRef.current.replace(outcome.landing);
-      } else {
-        setErrorText(err(outcome.code));
+      const checked = check();
+      if (!checked.ok) {
+        setErrorText(err(checked.code));
+        return;
       }
+      setErrorText('');
+      const outcome = await call();
+      if (outcome.ok) succeeded(outcome);
+      else setErrorText(err(outcome.code));
     } finally {
       end();
     }
   };
 
+  const land = ({ landing }: { landing: Landing }) => depsRef.current.replace(landing);
+
   const submit = async () => {
     if (resetMode) return;
-    await signInWith(() => submitLogin({ phone, password, accepted }, depsRef.current));
+    const form = { phone, password, accepted };
+    await runCall(() => checkLogin(form), () => submitLogin(form, depsRef.current), land);
   };
 
   const openPasswordReset = () => {
@@ -112,22 +126,16 @@ export function useLoginScreen(deps: LoginScreenDeps) {
     setErrorText('');
   };
 
-  const startReset = async () => {
-    if (!begin()) return;
-    try {
-      const outcome = await startResetCall(phone);
-      if (outcome.ok) {
-        setErrorText('');
-        setVerificationId(outcome.verificationId);
-        setVerificationNumber(outcome.verificationNumber);
+  const startReset = () =>
+    runCall(
+      () => checkResetPhone(phone),
+      () => startResetCall(phone),
+      (call) => {
+        setVerificationId(call.verificationId);
+        setVerificationNumber(call.verificationNumber);
         setResetStep('call');
-      } else {
-        setErrorText(err(outcome.code));
-      }
-    } finally {
-      end();
-    }
-  };
+      },
+    );
 
   /** "Проверить статус": asks at once; the answer is handled like a polled one. */
   const checkStatus = async () => {
@@ -136,10 +144,10 @@ export function useLoginScreen(deps: LoginScreenDeps) {
     await statusQuery.refetch().catch(() => undefined);
   };
 
-  const finishReset = () =>
-    signInWith(() =>
-      submitReset({ verificationId, accepted, password: newPassword, passwordConfirmation }, depsRef.current),
-    );
+  const finishReset = () => {
+    const form = { verificationId, accepted, password: newPassword, passwordConfirmation };
+    return runCall(() => checkReset(form), () => submitReset(form, depsRef.current), land);
+  };
 
   const dial = async () => {
     if (!(await openDialler(verificationNumber, depsRef.current))) setErrorText(err(32));

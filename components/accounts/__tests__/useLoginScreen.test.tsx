@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { jsonAnswer } from '../../../api/testing/recordingClient';
+import { err } from '../../errors';
 import { RESET_STATUS_POLL_MS, VERIFICATION_EXPIRED_TEXT, WAITING_FOR_CALL_TEXT } from '../passwordReset';
 import { pathOf, recordedDeps, withHookRun } from '../testing/hookRun';
 import { useLoginScreen, type LoginScreenDeps } from '../useLoginScreen';
@@ -12,9 +13,21 @@ const SESSION = {
 };
 
 let status = 'pending';
+// While set, every call but the status poll waits for it: the test looks at the screen mid-call.
+let held: Promise<void> | null = null;
+
+function holdAnswers(): () => void {
+  let open!: () => void;
+  held = new Promise<void>((resolve) => (open = resolve));
+  return () => {
+    held = null;
+    open();
+  };
+}
 
 const run = withHookRun(
-  (path) => {
+  async (path) => {
+    if (held && path !== '/api/v1/auth/phone/status') await held;
     switch (path) {
       case '/api/v1/auth/password/login':
       case '/api/v1/auth/password/reset':
@@ -33,6 +46,7 @@ const { events, tick } = run;
 
 beforeEach(() => {
   status = 'pending';
+  held = null;
 });
 
 const deps = (overrides: Partial<LoginScreenDeps> = {}): LoginScreenDeps => ({ ...recordedDeps(run), ...overrides });
@@ -170,5 +184,81 @@ describe('the password reset', () => {
     await act(() => view.result.current.startReset());
     await act(() => view.result.current.dial());
     expect(view.result.current.errorText).toBe('32 — не открылся звонок');
+  });
+});
+
+describe('an error on show', () => {
+  type Model = ReturnType<typeof useLoginScreen>;
+  const cases: [string, (view: ReturnType<typeof render>) => Promise<void>, (model: Model) => Promise<void>, string][] = [
+    [
+      'the login',
+      async ({ result }) => {
+        act(() => {
+          result.current.setPhone('+7 900 000-00-11');
+          result.current.setPassword('Velior2027');
+        });
+        await act(() => result.current.submit());
+        expect(result.current.errorText).toBe(err(22));
+        act(() => result.current.toggleAccepted());
+      },
+      (model) => model.submit(),
+      'replace /',
+    ],
+    [
+      'the start of the reset',
+      async ({ result }) => {
+        act(() => result.current.openPasswordReset());
+        await act(() => result.current.startReset());
+        expect(result.current.errorText).toBe(err(25));
+        act(() => result.current.setPhone('+7 900 000-00-11'));
+      },
+      (model) => model.startReset(),
+      'call',
+    ],
+    [
+      'the reset',
+      async ({ result }) => {
+        act(() => {
+          result.current.setPhone('+7 900 000-00-11');
+          result.current.toggleAccepted();
+          result.current.openPasswordReset();
+        });
+        await act(() => result.current.startReset());
+        status = 'confirmed';
+        await act(() => result.current.checkStatus());
+        await tick(0);
+        expect(result.current.resetStep).toBe('password');
+        act(() => {
+          result.current.setNewPassword('новый пароль');
+          result.current.setPasswordConfirmation('новый парол');
+        });
+        await act(() => result.current.finishReset());
+        expect(result.current.errorText).toBe(err(30));
+        act(() => result.current.setPasswordConfirmation('новый пароль'));
+      },
+      (model) => model.finishReset(),
+      'replace /',
+    ],
+  ];
+
+  it.each(cases)('goes as soon as %s is sent, not when its answer comes', async (_name, arrange, send, outcome) => {
+    const view = render();
+    await arrange(view);
+    const { result } = view;
+    expect(result.current.errorText).not.toBe('');
+
+    const release = holdAnswers();
+    let sending!: Promise<void>;
+    act(() => {
+      sending = send(result.current);
+    });
+    expect(result.current.busy).toBe(true);
+    expect(result.current.errorText).toBe('');
+
+    release();
+    await act(() => sending);
+    expect(result.current.errorText).toBe('');
+    if (outcome === 'call') expect(result.current.resetStep).toBe('call');
+    else expect(events.at(-1)).toBe(outcome);
   });
 });
