@@ -42,10 +42,12 @@ export async function startResetCall(phoneText: string): Promise<Outcome<ResetCa
   if (!checked.ok) return checked;
   try {
     const answer = await startPasswordReset({ phone: checked.phone });
+    // Without an id there is no call to wait for: the step would sit on a poll that never starts.
+    if (typeof answer?.verificationId !== 'string' || !answer.verificationId) return { ok: false, code: 26 };
     return {
       ok: true,
-      verificationId: String(answer?.verificationId ?? ''),
-      verificationNumber: String(answer?.verificationNumber ?? ''),
+      verificationId: answer.verificationId,
+      verificationNumber: String(answer.verificationNumber ?? ''),
     };
   } catch {
     return { ok: false, code: 26 };

@@ -16,6 +16,14 @@ describe('starting the reset', () => {
     expect(await startResetCall('+7 999 000-00-00')).toEqual({ ok: false, code: 26 });
   });
 
+  it.each([{}, { verificationId: '', verificationNumber: '+79990000000' }, { verificationId: 7 }])(
+    'gives 26 for an answer without a verification id to wait on: %j',
+    async (body) => {
+      await h.force('/api/v1/auth/password/reset/start', 200, body);
+      expect(await startResetCall('+79000000011')).toEqual({ ok: false, code: 26 });
+    },
+  );
+
   it('sends the normalised phone and keeps the number to call as sent', async () => {
     const outcome = await startResetCall('8 (900) 000-00-11');
     expect(h.sentTo('/api/v1/auth/password/reset/start')[0].body).toEqual({ phone: '+79000000011' });
