@@ -118,6 +118,20 @@ describe('the search', () => {
     expect(screen.getByText('1 поездка')).toBeTruthy();
   });
 
+  it('a pull runs the shown search again even when the store\'s refetch fails', async () => {
+    const store = makeStore({ retryData: jest.fn(async () => Promise.reject(new Error('offline'))) });
+    const search = jest.fn(async () => [tripDto({ id: 'a' })]);
+    renderHome(store, { search });
+    type('Откуда', 'Москва');
+    type('Куда', 'Тверь');
+    await act(async () => tapSearch());
+    search.mockResolvedValueOnce([tripDto({ id: 'a' }), tripDto({ id: 'b' })]);
+    await act(async () => pull());
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('2 поездки')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   it('shows "Фильтры" as active once a filter counts, and sends it', async () => {
     const { search } = renderHome(makeStore());
     fireEvent.press(screen.getByLabelText('Открыть фильтры'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Text } from 'react-native';
 
 import { withNotices } from '../../jest/notices';
 import { TripsTab, useTripsTabActions, type TripsTabProps, type TripsTabWidgetStore } from '../../components/trips';
@@ -111,10 +112,16 @@ it('fetches every list again on each focus; a failure shows 13', async () => {
   expect(notices).toEqual(['13 — поездки не загрузились']);
 });
 
-it('stands in the frame while nothing is loaded', () => {
-  const view = renderTab({ store: store({ isDataLoading: true }) });
+it('stands in the frame while nothing is loaded, its sheets with the content', () => {
+  const sheets = <Text>лист заявки</Text>;
+  const loaded = store({ trips: [trip({ id: 't1' })], requests: [request({ tripId: 't1' })] });
+  const view = renderTab({ store: store({ isDataLoading: true }), sheets });
   expect(screen.getByText('Загружаем данные…')).toBeTruthy();
-  view.rerender(<Tab store={store({ dataError: new Error('x') })} focused={false} sendPing={noPings} />);
+  expect(screen.queryByText('лист заявки')).toBeNull();
+  view.rerender(<Tab store={store({ dataError: new Error('x') })} sheets={sheets} focused={false} sendPing={noPings} />);
   expect(screen.getByText('13 — поездки не загрузились')).toBeTruthy();
   expect(screen.getByText('Повторить')).toBeTruthy();
+  expect(screen.queryByText('лист заявки')).toBeNull();
+  view.rerender(<Tab store={loaded} sheets={sheets} focused={false} sendPing={noPings} />);
+  expect(screen.getByText('лист заявки')).toBeTruthy();
 });

@@ -92,10 +92,9 @@ export function PassengerHome({
     setRefreshing(true);
     const hadResults = latest.current.results !== null;
     try {
-      await latest.current.store.retryData();
+      // The store's own failure shows through the home's frame; the shown search runs again all the same.
+      await latest.current.store.retryData().catch(() => undefined);
       if (hadResults) await latest.current.handleSearch(latest.current.form);
-    } catch {
-      // The store's own failure shows through the home's frame.
     } finally {
       setRefreshing(false);
     }

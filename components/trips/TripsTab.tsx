@@ -40,7 +40,7 @@ export type TripsTabProps = {
   renderPassengerItem?: (entry: PassengerTripEntry, actions: TripsTabActions) => ReactNode;
   renderDriverTrip?: (trip: Trip, actions: TripsTabActions) => ReactNode;
   renderIncomingRequest?: (request: TripRequest, actions: TripsTabActions) => ReactNode;
-  /** The cards' sheets, drawn beside the frame so a loading or failed list never hides an open one. */
+  /** The cards' sheets: part of the content, so not shown while the frame stands in for it. */
   sheets?: ReactNode;
 };
 
@@ -180,22 +180,20 @@ export function TripsTab({
   );
 
   return (
-    <>
-      <TripDataState store={store} hasContent={hasContent} errorCode={13} staleCode={14}>
-        <FlatList
-          style={{ backgroundColor: colors.background }}
-          data={items}
-          keyExtractor={(item) => item.id}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          refreshControl={<RefreshControl refreshing={actions.refreshing} onRefresh={() => void actions.refresh()} />}
-          renderItem={({ item }) => <>{item.node}</>}
-        />
-      </TripDataState>
+    <TripDataState store={store} hasContent={hasContent} errorCode={13} staleCode={14}>
+      <FlatList
+        style={{ backgroundColor: colors.background }}
+        data={items}
+        keyExtractor={(item) => item.id}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        refreshControl={<RefreshControl refreshing={actions.refreshing} onRefresh={() => void actions.refresh()} />}
+        renderItem={({ item }) => <>{item.node}</>}
+      />
       {sheets}
-    </>
+    </TripDataState>
   );
 }
 

@@ -12,7 +12,8 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 /** The seats a form text asks for: a whole number from 1 to the free seats (80 when none are reported). */
 export function requestedSeatCount(text: string, freeSeats: number | null | undefined): number {
   const cap =
-    typeof freeSeats === 'number' && Number.isFinite(freeSeats) && freeSeats > 0
+    // Only a trip that reports no free seats is capped at the most; a count below zero still caps at 1.
+    typeof freeSeats === 'number' && Number.isFinite(freeSeats) && freeSeats !== 0
       ? Math.max(1, Math.min(MAX_SEATS, Math.floor(freeSeats)))
       : MAX_SEATS;
   const trimmed = String(text ?? '').trim();

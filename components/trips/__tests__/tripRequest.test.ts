@@ -24,6 +24,7 @@ it.each<[string, number | undefined, number]>([
   ['0', 3, 1],
   ['5', 3, 3],
   ['5', 0, 5],
+  ['5', -2, 1],
   ['100', 100, MAX_SEATS],
   ['', undefined, 1],
   ['-2', 3, 1],
