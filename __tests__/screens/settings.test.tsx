@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Platform, type AlertButton } from 'react-native';
+import { Alert, Platform, StyleSheet, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -127,6 +127,13 @@ describe('the settings', () => {
     expect(screen.queryByText('Загружаем жалобы…')).toBeNull();
     fireEvent.press(screen.getByText('Смена пароля'));
     expect(router.push).toHaveBeenLastCalledWith('/change-password');
+  });
+
+  it('shows the section titles as they are written, not re-cased', async () => {
+    await open();
+    for (const title of ['Аккаунт', 'Уведомления', 'Поддержка', 'Документы']) {
+      expect(StyleSheet.flatten(screen.getByText(title).props.style).textTransform ?? 'none').toBe('none');
+    }
   });
 
   it('an unconfirmed address is never shown; a profile without a phone shows the mask', () => {

@@ -272,7 +272,7 @@ function MenuRow({ colors, icon, label, onPress }: { colors: ColorScheme; icon: 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 20, gap: 12 },
-  section: { fontSize: 13, fontWeight: '800', textTransform: 'uppercase', marginTop: 8 },
+  section: { fontSize: 13, fontWeight: '800', marginTop: 8 },
   card: { paddingHorizontal: 16, paddingVertical: 4 },
   rule: { height: StyleSheet.hairlineWidth },
   infoRow: { flexDirection: 'row', gap: 12, paddingVertical: 12, alignItems: 'flex-start' },
