@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { customFetch, deleteMe, logout } from '../api';
+import { customFetch, deleteMe, getRegisterPushTokenUrl, logout } from '../api';
 import { clearSession, PUSH_TOKEN_KEY, readRefreshToken } from './tokens';
 
 /** Removes the push token this device last registered, so a signed-out phone gets no pushes. */
 export async function unregisterDevicePushToken(): Promise<void> {
   const token = await AsyncStorage.getItem(PUSH_TOKEN_KEY);
   if (!token) return;
-  await customFetch('/api/v1/notifications/push-token', {
+  // The same path the token was registered on, with DELETE.
+  await customFetch(getRegisterPushTokenUrl(), {
     method: 'DELETE',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token }),

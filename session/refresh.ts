@@ -1,4 +1,4 @@
-import { customFetch } from '../api';
+import { customFetch, getRefreshSessionUrl } from '../api';
 import { deviceAuthPayload } from './deviceRecord';
 import { clearSession, readRefreshToken, saveSession, sessionGeneration } from './tokens';
 
@@ -42,7 +42,7 @@ async function runRefresh(): Promise<string | null> {
   let answer: RefreshAnswer | null;
   try {
     const device = await deviceAuthPayload();
-    answer = await customFetch<RefreshAnswer | null>('/api/v1/auth/refresh', {
+    answer = await customFetch<RefreshAnswer | null>(getRefreshSessionUrl(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refreshToken, device }),
