@@ -1,4 +1,4 @@
-import { queryVariants } from './search';
+import { prepareHotPlaces, queryVariants } from './search';
 import { loadShard } from './shards';
 import { yieldToUi } from './yieldToUi';
 
@@ -14,6 +14,8 @@ export async function preloadCommonPlaceShards(): Promise<void> {
 }
 
 export function preloadPlaces(): void {
+  // Start-up is the one moment to spend on the hot list: it answers the first keystrokes.
+  prepareHotPlaces();
   // A failed preload is silent on purpose: the letters still load when a query needs them.
   preloadCommonPlaceShards().catch(() => undefined);
 }

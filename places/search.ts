@@ -81,6 +81,11 @@ function hot(): HotList {
   return hotList;
 }
 
+/** Builds the hot list now, so that the first keystroke does not pay for it. */
+export function prepareHotPlaces(): void {
+  hot();
+}
+
 export function queryVariants(text: string, minLength: number): string[] {
   const full = normalizePlace(text);
   const bare = bareKey(full);

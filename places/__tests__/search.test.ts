@@ -4,6 +4,7 @@ import * as shards from '../shards';
 import { replaceShardLoader } from '../shards';
 import { resetPlacesForTests, type PackLoader } from '../testing/engine';
 import { M_ANSWER } from '../testing/answers';
+import { HOT_PLACES } from '../hotPlaces';
 
 const engine = { ...shards, ...search, ...preload };
 
@@ -180,6 +181,25 @@ describe('preloading', () => {
     await expect(engine.preloadCommonPlaceShards()).rejects.toBe(failure);
     expect(loaders['п']).not.toHaveBeenCalled();
     expect(engine.preloadPlaces()).toBeUndefined();
+  });
+
+  it('builds the hot list when the app starts the preload, ahead of the first keystroke', () => {
+    // A fresh engine, whose hot list nothing has built yet.
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const pack: typeof import('../pack') = require('../pack');
+      const freshShards: typeof import('../shards') = require('../shards');
+      const freshPreload: typeof import('../preload') = require('../preload');
+      const freshSearch: typeof import('../search') = require('../search');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      for (const letter of Object.keys(loaders)) freshShards.replaceShardLoader(letter, () => new Promise<string>(() => {}));
+      const toPlace = jest.spyOn(pack, 'toPlace');
+      freshPreload.preloadPlaces();
+      expect(toPlace.mock.calls.map(([name]) => name)).toEqual(HOT_PLACES.map((row) => row.name));
+      toPlace.mockClear();
+      expect(freshSearch.searchPlaces('М')).toEqual(M_ANSWER);
+      expect(toPlace).not.toHaveBeenCalled();
+    });
   });
 
   it('starts the loads that a text will need, without waiting', () => {
