@@ -6,6 +6,8 @@ export const getAppInfoUrl = () => '/api/v1/app/info';
 export const getReportLocationUrl = () => '/api/v1/users/me/location';
 export const getDeviceCheckUrl = () => '/api/v1/devices/check';
 export const getDeviceHeartbeatUrl = () => '/api/v1/devices/heartbeat';
+/** Push set-up reports; sent past the HTTP layer, to the service origin the root gives. */
+export const getPushDiagnosticsUrl = () => '/api/v1/notifications/push-diagnostics';
 export const getPayForTripRequestUrl = (requestId: string) =>
   `/api/v1/requests/${pathSegment(requestId)}/payment`;
 export const getCreateConversationUrl = () => '/api/v1/conversations';

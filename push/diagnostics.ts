@@ -1,9 +1,9 @@
+import { getPushDiagnosticsUrl } from '../api';
 import { readAccessToken } from '../session';
 
 export type DiagnosticsHttpClient = (url: string, init: RequestInit) => Promise<unknown>;
 
 export const DIAGNOSTIC_DETAIL_MAX_LENGTH = 500;
-const DIAGNOSTICS_PATH = '/api/v1/notifications/push-diagnostics';
 
 const platformClient: DiagnosticsHttpClient = (url, init) => fetch(url, init);
 
@@ -49,7 +49,7 @@ async function send(stage: string, detail: string): Promise<boolean> {
   const token = await readAccessToken();
   if (!token || !diagnosticsOrigin) return false;
   // Straight to the service: a report must never refresh, revoke or flag the session.
-  await httpClient(`${diagnosticsOrigin}${DIAGNOSTICS_PATH}`, {
+  await httpClient(`${diagnosticsOrigin}${getPushDiagnosticsUrl()}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ stage, detail }),
