@@ -136,10 +136,10 @@ describe('the notification manager at the root', () => {
     await run.harness.storedSession(ONBOARDED);
     await open('/');
     expect(count('POST /api/v1/devices/heartbeat')).toBe(1);
-    const polls = count('GET /api/v1/notifications');
-    expect(polls).toBe(1);
-    await flush(NOTIFICATION_POLL_MS);
+    // The root's first look, then the home's bell, which fetches the list anew when it is first shown.
     expect(count('GET /api/v1/notifications')).toBe(2);
+    await flush(NOTIFICATION_POLL_MS);
+    expect(count('GET /api/v1/notifications')).toBe(3);
     await flush(HEARTBEAT_MS - NOTIFICATION_POLL_MS);
     expect(count('POST /api/v1/devices/heartbeat')).toBe(2);
   });

@@ -11,10 +11,10 @@ const NOTIFICATIONS_ROUTE = '/notifications' as Href;
 /** The header bell: the count of unread notifications from the shared cached list. */
 export function NotificationBell() {
   const colors = useColors();
-  // Polling pauses in the background: the app ties the cache's focus to its lifecycle. A list already
-  // cached is not fetched again when a header mounts: the app's own poll of the same list keeps it fresh.
+  // Polling pauses in the background: the app ties the cache's focus to its lifecycle. Like every entry
+  // without a freshness time, the list is fetched anew when the bell is first shown.
   const { data } = useListNotifications({
-    query: { refetchInterval: BELL_POLL_MS, refetchIntervalInBackground: false, refetchOnMount: false },
+    query: { refetchInterval: BELL_POLL_MS, refetchIntervalInBackground: false },
   });
   const badge = badgeText(unreadCount(data));
 

@@ -50,6 +50,16 @@ it('shows no badge before any answer', () => {
   expect(badge()).toBeNull();
 });
 
+it('fetches the list anew when first shown, even with a list already cached', async () => {
+  run.client.setQueryData<NotificationDto[]>(getListNotificationsQueryKey(), unread(2));
+  answer = () => jsonAnswer(unread(5)) as unknown as Response;
+  renderBell();
+  expect(badge()).toBe('2');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(run.requests.map((request) => request.url)).toEqual(['/api/v1/notifications']);
+  expect(badge()).toBe('5');
+});
+
 it('drops the badge at once when every cached item is marked read, without a fetch', async () => {
   answer = () => jsonAnswer(unread(4)) as unknown as Response;
   renderBell();
