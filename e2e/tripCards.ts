@@ -30,3 +30,9 @@ export async function reopenTrips(openInApp: (path: string) => Promise<void>, pa
   await openInApp('/trips');
   await expectText(page, title);
 }
+
+/** Opens the passenger's finished bookings on the trips tab; the segment carries its count: "Завершённые (3)". */
+export async function openFinishedBookings(page: Page): Promise<void> {
+  await page.getByText(/^Завершённые\s\(\d+\)$/).first().click();
+  await expectText(page, 'Завершённые заявки');
+}

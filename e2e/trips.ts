@@ -43,6 +43,14 @@ export const townField = (page: Page, label: 'Откуда' | 'Куда') => pag
 
 export const searchButton = (page: Page) => page.getByRole('button', { name: 'Найти поездку' });
 
+/** Searches the home tab for tomorrow's trips between the two towns. */
+export async function searchTomorrow(page: Page, from: string, to: string): Promise<void> {
+  await fillTown(page, 'Откуда', from);
+  await fillTown(page, 'Куда', to);
+  await page.getByRole('button', { name: 'Выбрать поездки на завтра' }).click();
+  await searchButton(page).click();
+}
+
 export interface SeenRequest {
   method: string;
   pathname: string;

@@ -36,17 +36,26 @@ export function checkResetPhone(phoneText: string): Outcome<{ phone: string }> {
   return phone ? { ok: true, phone } : { ok: false, code: 25 };
 }
 
+/**
+ * The id of a started call verification, or null when the answer holds none: without one there is
+ * no call to wait for, and the step would sit on a status poll that never starts.
+ */
+export function verificationIdOf(answer: { verificationId?: unknown } | null | undefined): string | null {
+  const id = answer?.verificationId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 /** The reset's phone step: normalise, then ask the service for a number to call. */
 export async function startResetCall(phoneText: string): Promise<Outcome<ResetCall>> {
   const checked = checkResetPhone(phoneText);
   if (!checked.ok) return checked;
   try {
     const answer = await startPasswordReset({ phone: checked.phone });
-    // Without an id there is no call to wait for: the step would sit on a poll that never starts.
-    if (typeof answer?.verificationId !== 'string' || !answer.verificationId) return { ok: false, code: 26 };
+    const verificationId = verificationIdOf(answer);
+    if (!verificationId) return { ok: false, code: 26 };
     return {
       ok: true,
-      verificationId: answer.verificationId,
+      verificationId,
       verificationNumber: String(answer.verificationNumber ?? ''),
     };
   } catch {

@@ -16,7 +16,7 @@ import {
 } from '../../api';
 import { isValidName } from './nameRules';
 import { isValidPassword } from './passwordRules';
-import { VERIFICATION_EXPIRED_TEXT, WAITING_FOR_CALL_TEXT } from './passwordReset';
+import { verificationIdOf, VERIFICATION_EXPIRED_TEXT, WAITING_FOR_CALL_TEXT } from './passwordReset';
 import { normalizeRussianPhone, phoneLooksReady } from './phone';
 import {
   hasFullName,
@@ -161,8 +161,9 @@ export async function startRegistrationCall(phoneText: string): Promise<Outcome<
   if (!phone) return { ok: false, code: 45 };
   try {
     const answer = await startPhoneVerification({ phone });
-    if (typeof answer?.verificationId !== 'string' || !answer.verificationId) return { ok: false, code: 49 };
-    return { ok: true, verificationId: answer.verificationId, verificationNumber: String(answer.verificationNumber ?? '') };
+    const verificationId = verificationIdOf(answer);
+    if (!verificationId) return { ok: false, code: 49 };
+    return { ok: true, verificationId, verificationNumber: String(answer.verificationNumber ?? '') };
   } catch (error) {
     return { ok: false, code: getPhoneVerificationError(error) };
   }

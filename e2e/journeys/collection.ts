@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { expectText, TEXT_TIMEOUT_MS, waitForPath, type Journey } from '../harness';
 import { signIn, tabButton } from '../signIn';
-import { cardWith, pressable } from '../tripCards';
-import { fillTown, recordRequests, searchButton, seedTripId, shownDay } from '../trips';
+import { cardWith, openFinishedBookings, pressable } from '../tripCards';
+import { recordRequests, searchTomorrow, seedTripId, shownDay } from '../trips';
 import { expectShown, tapLabelled, tapShown } from '../visible';
 
 const PASSENGER_1 = '+79000000011';
@@ -30,8 +30,7 @@ const reviews: Journey = {
     await signIn(ctx, PASSENGER_1);
     await tabButton(page, 'Поездки').click();
     await expectShown(page, 'Мои заявки');
-    await page.getByText(/^Завершённые\s\(\d+\)$/).first().click();
-    await expectShown(page, 'Завершённые заявки');
+    await openFinishedBookings(page);
 
     await rateFive(page, 'Тверь', 'Алексей Смирнов');
     await expectShown(page, 'Спасибо');
@@ -70,10 +69,7 @@ const saved: Journey = {
     const tomorrow = shownDay(1);
     await signIn(ctx, PASSENGER_1);
     await expectText(page, 'ПОИСК ПОЕЗДКИ');
-    await fillTown(page, 'Откуда', 'Москва');
-    await fillTown(page, 'Куда', 'Тверь');
-    await page.getByRole('button', { name: 'Выбрать поездки на завтра' }).click();
-    await searchButton(page).click();
+    await searchTomorrow(page, 'Москва', 'Тверь');
     await expectText(page, `1 поездка на ${tomorrow}`);
     await page.getByRole('button', { name: 'Сохранить поездку' }).first().click();
     await page.getByRole('button', { name: 'Удалить поездку из сохранённых' }).first().waitFor({ timeout: TEXT_TIMEOUT_MS });

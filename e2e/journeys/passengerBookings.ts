@@ -6,26 +6,19 @@ import type { Page, Request } from 'playwright-core';
 import { expectText, TEXT_TIMEOUT_MS, waitForPath, type Journey, type JourneyContext } from '../harness';
 import { acceptPassengerDocuments, confirmEmail, requestOf, seedTrip, signInOverApi } from '../serviceApi';
 import { signIn } from '../signIn';
-import { cardWith, pressable, reopenTrips } from '../tripCards';
+import { cardWith, openFinishedBookings, pressable, reopenTrips } from '../tripCards';
 
 const DRIVER_1 = '+79000000001';
 const DRIVER_2 = '+79000000002';
 const PASSENGER_1 = '+79000000011';
 const PASSENGER_2 = '+79000000012';
 const ACTIVE_TITLE = 'Мои заявки';
-const FINISHED_TITLE = 'Завершённые заявки';
 const PAYMENT_PATH = /^\/api\/v1\/requests\/[^/]+\/payment$/;
 
 async function openMyRequests(ctx: JourneyContext, phone: string): Promise<void> {
   await signIn(ctx, phone);
   await ctx.openInApp('/trips');
   await expectText(ctx.page, ACTIVE_TITLE);
-}
-
-async function openFinished(page: Page): Promise<void> {
-  // The segment carries its count: "Завершённые (3)".
-  await page.getByText(/^Завершённые\s\(\d+\)$/).first().click();
-  await expectText(page, FINISHED_TITLE);
 }
 
 /** Every payment call the page makes from now on. */
@@ -162,7 +155,7 @@ const cancelPaidSeat: Journey = {
     await page.getByText('Отменить бронирование?').waitFor({ state: 'hidden', timeout: TEXT_TIMEOUT_MS });
     if (service.store.requests.get(requestId)?.status !== 'cancelled') throw new Error('the seat was not cancelled');
 
-    await openFinished(page);
+    await openFinishedBookings(page);
     const cancelled = cardWith(page, 'Санкт-Петербург', 'Заявка отменена');
     await cancelled
       .getByText('Возврат сервисного сбора обрабатывается банком')
@@ -171,7 +164,7 @@ const cancelPaidSeat: Journey = {
 
     await testHook('POST', '/__test/refund', { requestId });
     await reopenTrips(openInApp, page, ACTIVE_TITLE);
-    await openFinished(page);
+    await openFinishedBookings(page);
     await cardWith(page, 'Санкт-Петербург', 'Заявка отменена')
       .getByText('Сервисный сбор возвращён')
       .waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
@@ -197,7 +190,7 @@ const reportNotHappened: Journey = {
     if (sent.postDataJSON()?.reason !== 'Водитель не приехал') throw new Error(`the report sent ${sent.postData()}`);
     await page.getByText('Почему поездка не состоялась?').waitFor({ state: 'hidden', timeout: TEXT_TIMEOUT_MS });
     if (service.store.trips.get(yesterday.id)?.status !== 'not_happened') throw new Error('the trip was not reported');
-    await openFinished(page);
+    await openFinishedBookings(page);
     await cardWith(page, 'Тверь → Москва', 'Поездка не состоялась').waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
     await screenshot('not-happened');
   },
@@ -211,7 +204,7 @@ const driverCancelled: Journey = {
     const driver = await signInOverApi(serviceUrl, DRIVER_2);
     await driver.call('POST', `/api/v1/trips/${kazan.id}/cancel`, { reason: 'Сломалась машина' });
     await openMyRequests(ctx, PASSENGER_1);
-    await openFinished(page);
+    await openFinishedBookings(page);
     const card = cardWith(page, 'Казань', 'Заявка отменена');
     await card.getByText('Причина: Сломалась машина').waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
     await screenshot('driver-cancelled');

@@ -1,6 +1,6 @@
 import { expectText, waitForPath, type Journey } from '../harness';
 import { signIn } from '../signIn';
-import { fillTown, recordRequests, searchButton, seedTripId, tripRequestsPath } from '../trips';
+import { fillTown, recordRequests, searchButton, searchTomorrow, seedTripId, tripRequestsPath } from '../trips';
 
 const PASSENGER_1 = '+79000000011';
 const PASSENGER_2 = '+79000000012';
@@ -70,10 +70,7 @@ const requestAlreadySent: Journey = {
     const tripId = seedTripId(ctx.service, 'driver-1', 'Москва', 'Тверь', 1);
     await signIn(ctx, PASSENGER_1);
     await expectText(page, 'Куда едем?');
-    await fillTown(page, 'Откуда', 'Москва');
-    await fillTown(page, 'Куда', 'Тверь');
-    await page.getByRole('button', { name: 'Выбрать поездки на завтра' }).click();
-    await searchButton(page).click();
+    await searchTomorrow(page, 'Москва', 'Тверь');
     await page.getByRole('button', { name: /^Москва — Тверь/ }).click();
     await expectText(page, 'ДЕТАЛИ ПОЕЗДКИ');
     await testHook('POST', '/__test/force', {
