@@ -22,6 +22,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // React Native's and react-native-web's `Linking` read `this`: a detached method fails only on the device.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Linking']:not(CallExpression > MemberExpression.callee)",
+          message: 'Call Linking\'s methods on Linking itself (Linking.openURL(url)); a detached one loses `this`.',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -40,7 +40,7 @@ export type { SheetFrameProps } from './SheetFrame';
 export { DEFAULT_DIALOG_BUTTON, NATIVE_ALERT_MAX_BUTTONS, dialogSurface, showDialog } from './dialog';
 export type { DialogButton, DialogButtonStyle, DialogRequest, DialogSurface } from './dialog';
 export { DialogHost } from './DialogHost';
-export { SUPPORT_MAIL_SUBJECT, openMapsForPoint, openSupport, openSupportEmail, openSupportPhone } from './supportLinks';
+export { SUPPORT_MAIL_SUBJECT, openMapsForPoint, openSupport, openSupportEmail, openSupportPhone, type LinkOpener } from './supportLinks';
 export {
   IMAGE_PREPARE_FAILED,
   UPLOAD_JPEG_QUALITY,

@@ -4,6 +4,12 @@ import { MAP_ORIGIN, SUPPORT_EMAIL, SUPPORT_PHONE } from './config';
 
 export const SUPPORT_MAIL_SUBJECT = 'Поддержка Велиор';
 
+/**
+ * What hands a link to another app: React Native's `Linking`, or a stand-in in tests. Always called as
+ * a method, `linking.openURL(url)`: the platform's own reads `this`.
+ */
+export type LinkOpener = Pick<typeof Linking, 'openURL'>;
+
 // Each opener fails (never throws) when no app takes the link; callers ignore that failure.
 
 /** Opens a mail to support with its subject. */

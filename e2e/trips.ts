@@ -1,8 +1,10 @@
 // What the trip journeys share: the seed's trips by route, the town fields, requests seen on the wire.
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import type { DevService } from '../devservice';
 import { serviceDay } from '../devservice/calendar';
+import { TEXT_TIMEOUT_MS } from './harness';
+import { touchTap } from './touch';
 
 /** Red Square: the stand-in names the town of this point "Москва". */
 export const NEAR_MOSCOW = { latitude: 55.7539, longitude: 37.6208 };
@@ -32,21 +34,78 @@ export function shownDay(dayOffset: number): string {
 /** A service day as the stand-in takes it: YYYY-MM-DD. */
 export const serviceDate = (dayOffset: number): string => serviceDay(Date.now(), dayOffset);
 
-/** Types a town into the field of that label and leaves the field, which folds its suggestions. */
-export async function fillTown(page: Page, label: 'Откуда' | 'Куда', town: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await field.fill(town);
-  await field.blur();
+/** A town as a person enters it: the start they type, and the suggestion they then take. */
+export interface TownChoice {
+  typed: string;
+  name: string;
 }
 
-export const townField = (page: Page, label: 'Откуда' | 'Куда') => page.getByLabel(label, { exact: true });
+export const MOSCOW: TownChoice = { typed: 'Моск', name: 'Москва' };
+export const TVER: TownChoice = { typed: 'Твер', name: 'Тверь' };
+export const YAROSLAVL: TownChoice = { typed: 'Ярославл', name: 'Ярославль, Ярославская область' };
+export const PITER: TownChoice = { typed: 'Санкт', name: 'Санкт-Петербург' };
+
+/** How the suggestion is taken: a mouse click, a finger, or Tab onto its row and Enter. */
+export type TakenBy = 'mouse' | 'touch' | 'keyboard';
+
+/** A town field by its label; screens under the top one stay in the page, hidden. */
+export const townField = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+const suggestion = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name: typeof name === 'string' ? `Выбрать город ${name}` : name, exact: true }).filter({ visible: true });
+
+/** At most this many suggestions stand under a field: Tab reaches the wanted one within as many presses. */
+const SUGGESTIONS_MAX = 12;
+
+async function tabOntoAndEnter(page: Page, row: Locator): Promise<void> {
+  for (let presses = 0; presses < SUGGESTIONS_MAX; presses++) {
+    await page.keyboard.press('Tab');
+    if (await row.evaluate((element) => element === document.activeElement)) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error('Tab never reached the suggestion');
+}
+
+/**
+ * Types the start of a town into the field of that label and takes its suggestion, as a person does.
+ * Then the field holds the whole name, its list is gone, and the input still has the focus (the
+ * keyboard stays up).
+ */
+export async function pickTown(page: Page, label: string, town: TownChoice, by: TakenBy = 'mouse'): Promise<void> {
+  const field = townField(page, label);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(town.typed);
+  const row = suggestion(page, town.name).first();
+  await row.waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
+  if (by === 'mouse') await row.click();
+  else if (by === 'touch') await touchTap(page, row);
+  else await tabOntoAndEnter(page, row);
+  const input = await field.elementHandle();
+  await page
+    .waitForFunction(
+      ([element, name]) => (element as HTMLInputElement).value === name && document.activeElement === element,
+      [input, town.name] as const,
+      { timeout: TEXT_TIMEOUT_MS },
+    )
+    .catch(async () => {
+      const [value, focused] = await page.evaluate(
+        (element) => [(element as HTMLInputElement).value, document.activeElement?.getAttribute('aria-label') ?? null],
+        input,
+      );
+      throw new Error(`"${label}" holds "${value}" and the focus is on "${focused}" after "${town.name}" was taken by ${by}`);
+    });
+  if ((await suggestion(page, /^Выбрать город /).count()) > 0) throw new Error(`the list under "${label}" stayed open`);
+}
 
 export const searchButton = (page: Page) => page.getByRole('button', { name: 'Найти поездку' });
 
-/** Searches the home tab for tomorrow's trips between the two towns. */
-export async function searchTomorrow(page: Page, from: string, to: string): Promise<void> {
-  await fillTown(page, 'Откуда', from);
-  await fillTown(page, 'Куда', to);
+/** Searches the home tab for tomorrow's trips between the two towns, each taken from its suggestions. */
+export async function searchTomorrow(page: Page, from: TownChoice, to: TownChoice): Promise<void> {
+  await pickTown(page, 'Откуда', from);
+  await pickTown(page, 'Куда', to);
   await page.getByRole('button', { name: 'Выбрать поездки на завтра' }).click();
   await searchButton(page).click();
 }

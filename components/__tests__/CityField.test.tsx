@@ -55,7 +55,10 @@ function Town({ label = 'Откуда', initial = '', onChange }: { label?: stri
 const input = (label = 'Откуда') => screen.getByLabelText(label);
 const focus = (label = 'Откуда') => fireEvent(input(label), 'focus');
 const type = (text: string, label = 'Откуда') => fireEvent.changeText(input(label), text);
-const rows = () => screen.queryAllByLabelText(/^Выбрать город /).map((row) => row.props.accessibilityLabel as string);
+// Rows by the role and label a screen reader announces: a button "Выбрать город " and the name.
+const rows = () =>
+  screen.queryAllByRole('button', { name: /^Выбрать город / }).map((row) => row.props.accessibilityLabel as string);
+const row = (name: string) => screen.getByRole('button', { name: `Выбрать город ${name}` });
 const rowsOf = (names: readonly string[]) => names.map((name) => `Выбрать город ${name}`);
 const searchingRow = () => screen.queryByText(SEARCHING_PLACES_TEXT);
 
@@ -141,8 +144,8 @@ describe('CityField answers', () => {
     ['a newer text', () => type('Мос'), () => realPlaces.searchPlaces('Мос')],
     ['an emptied text', () => type(''), () => []],
     ['a text of blanks', () => type('   '), () => []],
-    ['loss of focus', () => fireEvent(input(), 'blur'), () => []],
-    ['a choice', () => fireEvent(screen.getByLabelText('Выбрать город Москва'), 'pressIn'), () => []],
+    ['loss of focus', () => fireEvent(input(), 'blur', { nativeEvent: {} }), () => []],
+    ['a choice', () => fireEvent(row('Москва'), 'pressIn'), () => []],
     ['another field taking focus', () => focus('Куда'), () => []],
   ];
 
@@ -199,13 +202,14 @@ describe('CityField fields together', () => {
       (row: ReturnType<typeof screen.getByLabelText>) =>
         fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
     ],
+    ['a click alone', (row: ReturnType<typeof screen.getByLabelText>) => fireEvent.press(row)],
   ])('takes a suggestion on %s, closes the list, and reopens it on the next edit', async (_how, take) => {
     const onChange = jest.fn();
     render(<Town onChange={onChange} />);
     focus();
     type('Каз');
 
-    take(screen.getByLabelText(`Выбрать город ${KAZAN}`));
+    take(row(KAZAN));
     expect(onChange).toHaveBeenLastCalledWith(KAZAN);
     expect(input().props.value).toBe(KAZAN);
     expect(rows()).toEqual([]);
@@ -217,5 +221,25 @@ describe('CityField fields together', () => {
     type('Казань');
     expect(rows()).toEqual(rowsOf([KAZAN]));
     await settle();
+  });
+});
+
+describe('CityField choice and focus', () => {
+  // The touch that picks a row may take the focus from the input afterwards: the choice stands.
+  it('keeps the town chosen on press-in when the input loses focus after it', async () => {
+    const onChange = jest.fn();
+    render(<Town onChange={onChange} />);
+    focus();
+    type('Моск');
+    onChange.mockClear();
+
+    const moscow = row('Москва');
+    fireEvent(moscow, 'pressIn');
+    fireEvent(input(), 'blur', { nativeEvent: {} });
+    await settle();
+
+    expect(onChange.mock.calls).toEqual([['Москва']]);
+    expect(input().props.value).toBe('Москва');
+    expect(rows()).toEqual([]);
   });
 });

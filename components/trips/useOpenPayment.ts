@@ -1,12 +1,16 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Linking } from 'react-native';
 
+import type { LinkOpener } from '../supportLinks';
 import { passengerTripEntries, passengerTripState } from './passengerTripState';
 import { createOpenPayment, type OpenPayment, type OpenPaymentDeps, type PaymentSnapshot } from './payment';
 
 export type OpenPaymentInputs = PaymentSnapshot &
   Omit<OpenPaymentDeps, 'latest' | 'openURL' | 'now'> &
-  Partial<Pick<OpenPaymentDeps, 'openURL' | 'now'>>;
+  Partial<Pick<OpenPaymentDeps, 'now'>> & {
+    /** Opens the bank's page; the platform's `Linking` unless a test hands in another. */
+    linking?: LinkOpener;
+  };
 
 /** `openPayment` over a holder that each drawing renews, so that a later run reads the latest inputs. */
 function openPaymentOver(held: RefObject<OpenPaymentInputs>): OpenPayment {
@@ -24,7 +28,8 @@ function openPaymentOver(held: RefObject<OpenPaymentInputs>): OpenPayment {
     },
     payForTripRequest: (requestId, options) =>
       options ? held.current.payForTripRequest(requestId, options) : held.current.payForTripRequest(requestId),
-    openURL: (url) => (held.current.openURL ?? Linking.openURL)(url),
+    // A method call: the platform's `openURL` reads `this`, and fails when called detached.
+    openURL: (url) => (held.current.linking ?? Linking).openURL(url),
     now: () => (held.current.now ?? Date.now)(),
   });
 }

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 
 import type { AppStore, Profile, Trip, TripRequest } from '../../state';
 import { useEmailGate, type EmailVerifySheetProps } from '../accounts';
+import type { LinkOpener } from '../supportLinks';
 import { DriverTripCard } from './DriverTripCard';
 import { publicProfileHref, tripEditHref } from './driverTrips';
 import { IncomingRequestCard } from './IncomingRequestCard';
@@ -37,7 +38,7 @@ export interface TripsCardsOptions {
   markupPercent?: number | null;
   /** Draws the e-mail confirmation sheet; `EmailVerifySheet` takes the binding as it is. */
   renderEmailSheet?: (binding: EmailVerifySheetProps) => ReactNode;
-  openURL?: (url: string) => Promise<unknown>;
+  linking?: LinkOpener;
   navigate?: (href: Href) => void;
 }
 
@@ -58,7 +59,7 @@ const pushRoute = (href: Href) => router.push(href);
 export function useTripsTabCards(
   store: TripsCardsStore,
   actions: TripsCardsActions,
-  { markupPercent, renderEmailSheet, openURL, navigate = pushRoute }: TripsCardsOptions = {},
+  { markupPercent, renderEmailSheet, linking, navigate = pushRoute }: TripsCardsOptions = {},
 ): TripsTabCards {
   const [passengersTrip, setPassengersTrip] = useState<Trip | null>(null);
   const reason = useTripReason(store);
@@ -74,7 +75,7 @@ export function useTripsTabCards(
     runRequestAction: actions.runRequestAction,
     gate,
     payForTripRequest: store.payForTripRequest,
-    openURL,
+    linking,
   });
   const openProfile = (request: TripRequest) => navigate(publicProfileHref(request.passengerId));
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectText, TEXT_TIMEOUT_MS, waitForPath, type Journey } from '../harness';
 import { signIn, tabButton } from '../signIn';
 import { cardWith, openFinishedBookings, pressable } from '../tripCards';
-import { recordRequests, searchTomorrow, seedTripId, shownDay } from '../trips';
+import { MOSCOW, recordRequests, searchTomorrow, seedTripId, shownDay, TVER } from '../trips';
 import { expectShown, tapLabelled, tapShown } from '../visible';
 
 const PASSENGER_1 = '+79000000011';
@@ -69,7 +69,7 @@ const saved: Journey = {
     const tomorrow = shownDay(1);
     await signIn(ctx, PASSENGER_1);
     await expectText(page, 'ПОИСК ПОЕЗДКИ');
-    await searchTomorrow(page, 'Москва', 'Тверь');
+    await searchTomorrow(page, MOSCOW, TVER);
     await expectText(page, `1 поездка на ${tomorrow}`);
     await page.getByRole('button', { name: 'Сохранить поездку' }).first().click();
     await page.getByRole('button', { name: 'Удалить поездку из сохранённых' }).first().waitFor({ timeout: TEXT_TIMEOUT_MS });

@@ -3,7 +3,9 @@
 // of a trip that did not take place, and a driver's cancellation as the passenger sees it.
 import type { Page, Request } from 'playwright-core';
 
+import type { PaymentDto } from '../../api/models';
 import { expectText, TEXT_TIMEOUT_MS, waitForPath, type Journey, type JourneyContext } from '../harness';
+import { expectNoNumberedErrors, watchNumberedErrors } from '../notices';
 import { acceptPassengerDocuments, confirmEmail, requestOf, seedTrip, signInOverApi } from '../serviceApi';
 import { signIn } from '../signIn';
 import { cardWith, openFinishedBookings, pressable, reopenTrips } from '../tripCards';
@@ -44,7 +46,7 @@ async function driverAccepts(ctx: JourneyContext, phone: string, requestId: stri
 const payOnBankPage: Journey = {
   name: 'passenger-2 pays the service fee on the bank page and gets the seat',
   async run(ctx) {
-    const { page, service, serviceUrl, openInApp, screenshot } = ctx;
+    const { page, service, serviceUrl, screenshot } = ctx;
     const passenger = await signInOverApi(serviceUrl, PASSENGER_2);
     await confirmEmail(serviceUrl, passenger, 'passenger2@example.ru');
     await acceptPassengerDocuments(service.store, passenger);
@@ -52,33 +54,43 @@ const payOnBankPage: Journey = {
     await passenger.call('POST', `/api/v1/trips/${piter.id}/requests`, { seats: 2 });
     const requestId = requestOf(service.store, piter.id, 'passenger-2');
     await driverAccepts(ctx, DRIVER_1, requestId);
+    const errors = await watchNumberedErrors(page);
 
     await openMyRequests(ctx, PASSENGER_2);
     const card = cardWith(page, 'Санкт-Петербург', 'Одобрена — оплатите сбор');
     await card.waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
     const calls = paymentCalls(page);
-    // The web build opens the payment address in a new tab.
-    const bankTab = page.context().waitForEvent('page', { timeout: TEXT_TIMEOUT_MS });
+    const answer = page.waitForResponse((response) => PAYMENT_PATH.test(new URL(response.url()).pathname), {
+      timeout: TEXT_TIMEOUT_MS,
+    });
+    // The web build hands the address to the browser, which opens it in a new tab of this page.
+    const bankTab = page.waitForEvent('popup', { timeout: TEXT_TIMEOUT_MS });
     await pressable(card, 'Оплатить сбор · 500 ₽').click();
+    const { payment } = (await (await answer).json()) as { payment: PaymentDto };
     const bank = await bankTab;
     await bank.waitForLoadState();
     const paymentId = service.store.requests.get(requestId)?.paymentId;
-    if (new URL(bank.url()).pathname !== `/pay/${paymentId}`) throw new Error(`the bank page is ${bank.url()}`);
+    if (bank.url() !== payment.paymentUrl || new URL(bank.url()).pathname !== `/pay/${paymentId}`) {
+      throw new Error(`the bank page is ${bank.url()}, the service named ${payment.paymentUrl}`);
+    }
     await bank.getByRole('button', { name: 'Оплатить' }).click();
     await bank.getByText('Оплата прошла').waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
     await bank.close();
     if (calls.length !== 1) throw new Error(`${calls.length} payment calls`);
 
-    await reopenTrips(openInApp, page, ACTIVE_TITLE);
+    // Back in the app: the service's "payment" notification reaches the app's poll, which reads the lists again.
+    await page.bringToFront();
     const booked = cardWith(page, 'Санкт-Петербург', 'Чат с водителем');
     await booked.getByText('Место забронировано').first().waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
     await screenshot('fee-paid');
+    expectNoNumberedErrors(errors);
     await pressable(booked, 'Чат с водителем').click();
     const chat = [...service.store.conversations.values()].find(
       (conversation) => conversation.tripId === piter.id && conversation.passengerId === 'passenger-2',
     );
     if (!chat) throw new Error('the booking opened no chat');
     await waitForPath(page, `/chat/${chat.id}`);
+    expectNoNumberedErrors(errors);
   },
 };
 

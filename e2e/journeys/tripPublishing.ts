@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Trip } from '../../devservice/store';
 import { expectText, waitForPath, type Journey, type JourneyContext } from '../harness';
 import { signIn } from '../signIn';
+import { MOSCOW, pickTown, TVER, YAROSLAVL } from '../trips';
 
 const DRIVER = '+79000000001';
 const UNVERIFIED_DRIVER = '+79000000003';
@@ -46,19 +47,12 @@ async function pickCar(page: Page, field: string, search: string | null, entry: 
   await labelled(page, `${field}: ${entry}`).waitFor({ state: 'visible' });
 }
 
-/** Types a town and leaves the field: its suggestions close, and what stood below them is back in place. */
-async function typeTown(page: Page, label: string, town: string): Promise<void> {
-  const field = labelled(page, label);
-  await field.fill(town);
-  await field.blur();
-}
-
-/** Fills the route "Москва" → "Клин" → "Тверь" and waits for the estimate of the whole road. */
+/** Fills the route "Москва" → "Тверь" → "Ярославль", each town taken from its suggestions, and waits for the estimate. */
 async function fillRoute(page: Page): Promise<void> {
-  await typeTown(page, 'Откуда', 'Москва');
+  await pickTown(page, 'Откуда', MOSCOW);
   await button(page, 'Добавить город по пути').click();
-  await typeTown(page, 'По пути 1', 'Клин');
-  await typeTown(page, 'Куда', 'Тверь');
+  await pickTown(page, 'По пути 1', TVER);
+  await pickTown(page, 'Куда', YAROSLAVL);
   await expectText(page, 'Вся дорога · ');
 }
 
@@ -106,11 +100,12 @@ function checkPublished(ctx: JourneyContext, before: Set<string>, date: string):
   const made = tripsOf(ctx).filter((trip) => !before.has(trip.id));
   if (made.length !== 1) throw new Error(`expected one new trip, found ${made.length}`);
   const [trip] = made;
-  const wanted = { fromCity: 'Москва', toCity: 'Тверь', departureDate: date, departureTime: '09:30', car: TRIP_CAR, priceRub: 800, totalSeats: 3 };
+  // The towns as the suggestions name them, a region included where the gazetteer gives one.
+  const wanted = { fromCity: MOSCOW.name, toCity: YAROSLAVL.name, departureDate: date, departureTime: '09:30', car: TRIP_CAR, priceRub: 800, totalSeats: 3 };
   for (const [key, value] of Object.entries(wanted)) {
     if (trip[key as keyof Trip] !== value) throw new Error(`the new trip's ${key} is ${JSON.stringify(trip[key as keyof Trip])}`);
   }
-  if (JSON.stringify(trip.viaCities) !== JSON.stringify(['Клин'])) throw new Error(`the new trip goes by ${JSON.stringify(trip.viaCities)}`);
+  if (JSON.stringify(trip.viaCities) !== JSON.stringify([TVER.name])) throw new Error(`the new trip goes by ${JSON.stringify(trip.viaCities)}`);
   return trip;
 }
 

@@ -1,6 +1,16 @@
 import { expectText, waitForPath, type Journey } from '../harness';
 import { signIn } from '../signIn';
-import { fillTown, recordRequests, searchButton, searchTomorrow, seedTripId, tripRequestsPath } from '../trips';
+import {
+  MOSCOW,
+  pickTown,
+  PITER,
+  recordRequests,
+  searchButton,
+  searchTomorrow,
+  seedTripId,
+  tripRequestsPath,
+  TVER,
+} from '../trips';
 
 const PASSENGER_1 = '+79000000011';
 const PASSENGER_2 = '+79000000012';
@@ -15,8 +25,8 @@ const requestBehindTheMailGate: Journey = {
     const posts = recordRequests(page, (method, pathname) => method === 'POST' && REQUESTS_PATH.test(pathname));
     await signIn(ctx, PASSENGER_2);
     await expectText(page, 'Куда едем?');
-    await fillTown(page, 'Откуда', 'Москва');
-    await fillTown(page, 'Куда', 'Санкт-Петербург');
+    await pickTown(page, 'Откуда', MOSCOW);
+    await pickTown(page, 'Куда', PITER);
     await searchButton(page).click();
     await page.getByRole('button', { name: /^Москва — Санкт-Петербург/ }).click();
 
@@ -27,6 +37,8 @@ const requestBehindTheMailGate: Journey = {
     await page.getByLabel('2', { exact: true }).click();
     await expectText(page, 'Стоимость для 2 мест');
     await expectText(page, '500 ₽');
+    // Boarding on the way, at a stop of the trip.
+    await pickTown(page, 'Город посадки', TVER);
     await ctx.screenshot('trip-details-two-seats');
 
     await page.getByText('Оставить заявку · 2 места', { exact: true }).click();
@@ -49,7 +61,11 @@ const requestBehindTheMailGate: Journey = {
     const [post] = posts;
     if (post.pathname !== tripRequestsPath(tripId)) throw new Error(`the request went to ${post.pathname}`);
     const body = post.body as Record<string, unknown>;
-    if (body.seats !== 2 || body.boardingCity !== 'Москва') throw new Error(`the request said ${JSON.stringify(body)}`);
+    if (body.seats !== 2 || body.boardingCity !== TVER.name) throw new Error(`the request said ${JSON.stringify(body)}`);
+    const stored = [...ctx.service.store.requests.values()].find(
+      (request) => request.tripId === tripId && request.passengerId === 'passenger-2',
+    );
+    if (stored?.boardingCity !== TVER.name) throw new Error(`the service holds the boarding town ${stored?.boardingCity}`);
     const key = post.headers['idempotency-key'] ?? '';
     if (!new RegExp(`^trip-request-${tripId}-\\d+-[0-9a-z]{1,10}$`).test(key)) throw new Error(`the key was "${key}"`);
 
@@ -70,7 +86,7 @@ const requestAlreadySent: Journey = {
     const tripId = seedTripId(ctx.service, 'driver-1', 'Москва', 'Тверь', 1);
     await signIn(ctx, PASSENGER_1);
     await expectText(page, 'Куда едем?');
-    await searchTomorrow(page, 'Москва', 'Тверь');
+    await searchTomorrow(page, MOSCOW, TVER);
     await page.getByRole('button', { name: /^Москва — Тверь/ }).click();
     await expectText(page, 'ДЕТАЛИ ПОЕЗДКИ');
     await testHook('POST', '/__test/force', {

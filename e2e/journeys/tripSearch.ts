@@ -1,6 +1,19 @@
 import { expectText, waitForPath, type Journey } from '../harness';
 import { signIn } from '../signIn';
-import { fillTown, locateNearMoscow, recordRequests, searchButton, shownDay, townField } from '../trips';
+import { expectNoNumberedErrors, watchNumberedErrors } from '../notices';
+import { signInOverApi } from '../serviceApi';
+import {
+  locateNearMoscow,
+  MOSCOW,
+  pickTown,
+  recordRequests,
+  searchButton,
+  serviceDate,
+  shownDay,
+  townField,
+  TVER,
+  YAROSLAVL,
+} from '../trips';
 
 const PASSENGER_1 = '+79000000011';
 const PASSENGER_2 = '+79000000012';
@@ -25,15 +38,15 @@ const passengerSearch: Journey = {
 
     // Checks of the form go out before any call.
     const searchesBefore = () => searches.filter((request) => request.search.length > 1).length;
-    await fillTown(page, 'Откуда', 'Москва');
+    await pickTown(page, 'Откуда', MOSCOW);
     await searchButton(page).click();
     await expectText(page, '60 — не указан маршрут');
-    await fillTown(page, 'Куда', 'москва');
+    await pickTown(page, 'Куда', { typed: 'моск', name: 'Москва' });
     await searchButton(page).click();
     await expectText(page, '61 — города совпадают');
     if (searchesBefore() !== 0) throw new Error('a search went out for a form the app refuses');
 
-    await fillTown(page, 'Куда', 'Тверь');
+    await pickTown(page, 'Куда', TVER);
     await searchButton(page).click();
     await expectText(page, '2 поездки');
 
@@ -70,6 +83,47 @@ const passengerSearch: Journey = {
     await bell.getByText('9+', { exact: true }).waitFor();
     await bell.click();
     await waitForPath(page, '/notifications');
+  },
+};
+
+const townsFromSuggestions: Journey = {
+  name: 'a passenger takes towns from their suggestions by mouse, by touch and by keyboard',
+  async run(ctx) {
+    const { page, serviceUrl } = ctx;
+    const driver = await signInOverApi(serviceUrl, DRIVER_1);
+    await driver.call('POST', '/api/v1/trips', {
+      fromCity: MOSCOW.name,
+      toCity: YAROSLAVL.name,
+      viaCities: [],
+      departureDate: serviceDate(1),
+      departureTime: '10:00',
+      priceRub: 900,
+      totalSeats: 3,
+      car: 'Kia Rio, Белый, А123ВС 65',
+    });
+    const errors = await watchNumberedErrors(page);
+    const searches = recordRequests(page, (method, pathname) => method === 'GET' && pathname === '/api/v1/trips');
+    await signIn(ctx, PASSENGER_2);
+    await expectText(page, 'Куда едем?');
+
+    // Each field is one stop of the keyboard: from "Откуда" Tab leads to the swap button, then into "Куда".
+    await townField(page, 'Откуда').fill('');
+    for (const next of ['Поменять города местами', 'Куда']) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      if (focused !== next) throw new Error(`Tab led to "${focused}", not to "${next}"`);
+    }
+
+    await pickTown(page, 'Откуда', TVER, 'mouse');
+    await pickTown(page, 'Откуда', MOSCOW, 'keyboard');
+    await pickTown(page, 'Куда', YAROSLAVL, 'touch');
+    await searchButton(page).click();
+    await page.getByRole('button', { name: new RegExp(`^Москва — ${YAROSLAVL.name}, `) }).waitFor();
+    const query = new URLSearchParams(searches[searches.length - 1]?.search ?? '');
+    if (query.get('fromCity') !== MOSCOW.name || query.get('toCity') !== YAROSLAVL.name) {
+      throw new Error(`the search asked for ${query.toString()}`);
+    }
+    expectNoNumberedErrors(errors);
   },
 };
 
@@ -113,4 +167,4 @@ const unverifiedDriverHome: Journey = {
   },
 };
 
-export default [passengerSearch, passengerNearMoscow, verifiedDriverHome, unverifiedDriverHome];
+export default [passengerSearch, townsFromSuggestions, passengerNearMoscow, verifiedDriverHome, unverifiedDriverHome];

@@ -7,6 +7,7 @@ import { isOpenablePaymentUrl, useOpenPayment, type OpenPaymentInputs } from '..
 import { ApiError, type PaymentDto } from '../../../api';
 import { PASSENGER_PAYMENTS_DISABLED, type PaymentStartResult, type Trip, type TripRequest } from '../../../state';
 import { useEmailGate } from '../../accounts';
+import type { LinkOpener } from '../../supportLinks';
 import { deferred, renderWithHosts, requestOf, spyAlerts, tripOf } from '../testing/tripsFixtures';
 
 const NOW = Date.parse('2026-10-15T00:00:00Z');
@@ -23,6 +24,8 @@ interface World {
   requests: TripRequest[];
   passengerPaymentsEnabled: boolean;
   emailVerified: boolean;
+  /** The platform's link opener; React Native's `Linking` (jest's stand-in) when absent. */
+  linking?: LinkOpener;
 }
 
 let alertSpy: jest.SpyInstance;
@@ -71,6 +74,7 @@ function Tab({ data }: { data: World }) {
     runRequestAction,
     gate,
     payForTripRequest: pay,
+    linking: data.linking,
     now: () => NOW,
   });
   return (
@@ -143,7 +147,35 @@ describe('isOpenablePaymentUrl', () => {
   });
 });
 
+/** A platform's `Linking` as React Native builds it: `openURL` checks the address through `this`. */
+class ValidatingLinking {
+  private validateURL(url: string): void {
+    if (typeof url !== 'string' || url === '') throw new Error(`Invalid URL: ${url}`);
+  }
+
+  openURL(url: string): Promise<void> {
+    this.validateURL(url);
+    return Promise.resolve();
+  }
+}
+
 describe('openPayment', () => {
+  // jest's preset swaps `Linking` for plain functions, which work however they are called.
+  it.each([
+    ["react-native-web's", () => jest.requireActual<{ default: LinkOpener }>('react-native-web/dist/exports/Linking').default],
+    ["a React Native-like", () => new ValidatingLinking()],
+  ])('hands the bank page to %s `openURL`, called on its object', async (_case, make) => {
+    const linking = make();
+    const handOver = jest.spyOn(linking, 'openURL');
+    world = { ...world, linking };
+    mount();
+    await tapPay();
+    expect(handOver.mock.calls).toEqual([['https://securepay.tinkoff.ru/new/abc']]);
+    await expect(handOver.mock.results[0].value).resolves.toBeUndefined();
+    expect(screen.queryByText(/^73/)).toBeNull();
+    expect(screen.getByText('Оплатить')).toBeTruthy();
+  });
+
   it('opens the bank page that the service returns, marking the request busy until it is handed over', async () => {
     const handOver = deferred<boolean>();
     openURL.mockImplementationOnce(() => handOver.promise);

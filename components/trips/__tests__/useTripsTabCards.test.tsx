@@ -49,7 +49,7 @@ function Tab({ store, role }: { store: Store; role: 'driver' | 'passenger' }) {
   const actions = useTripsTabActions(store);
   const cards = useTripsTabCards(store, actions, {
     navigate: jest.fn(),
-    openURL: async () => true,
+    linking: { openURL: async () => true },
     renderEmailSheet: (binding) =>
       binding.visible ? (
         <Pressable onPress={binding.onVerified}>
