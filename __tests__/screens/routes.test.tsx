@@ -87,3 +87,14 @@ describe('the tab bar', () => {
     }
   });
 });
+
+describe('the error notice', () => {
+  it('shows a failed action as an alert over the screen, closed by its close area', async () => {
+    await openAs(true, '/');
+    const { fireEvent, act } = run.testing;
+    await act(async () => fireEvent.press(run.screen.getByRole('button', { name: 'Найти поездку' })));
+    expect(run.screen.getByRole('alert')).toHaveTextContent('60 — не указан маршрут');
+    await act(async () => fireEvent.press(run.screen.getByRole('button', { name: 'Закрыть ошибку' })));
+    expect(run.screen.queryByRole('alert')).toBeNull();
+  });
+});
