@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 12 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  input: { flex: 1, fontSize: 16, fontWeight: '600', paddingVertical: 4 },
+  // A browser's input is 20 characters wide unless told it may shrink; wider, it pushes the form sideways.
+  input: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '600', paddingVertical: 4 },
   suffix: { fontSize: 16, fontWeight: '600' },
 });
