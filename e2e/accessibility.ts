@@ -74,7 +74,10 @@ export interface TabStop {
 
 const MAX_STOPS = 300;
 
-/** Walks the page with the Tab key from its start until the focus comes back to a stop it has met. */
+/**
+ * Walks the page with the Tab key from its start until the focus comes back to a stop it has met; the focus must
+ * never have pushed the page sideways on the way.
+ */
 export async function walkTabStops(page: Page): Promise<TabStop[]> {
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -97,7 +100,16 @@ export async function walkTabStops(page: Page): Promise<TabStop[]> {
         aroundField: field ? (field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? '') : null,
       };
     });
-    if (stop === 'again') return stops;
+    if (stop === 'again') {
+      const sideways = await page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          // A list made to scroll sideways may; a part that only clips its overflow was pushed.
+          .filter((element) => element.scrollLeft > 0 && !['auto', 'scroll'].includes(getComputedStyle(element).overflowX))
+          .map((element) => `${element.scrollLeft} of ${element.scrollWidth}: ${(element as HTMLElement).innerText.slice(0, 40)}`),
+      );
+      if (sideways.length > 0) throw new Error(`moving the focus scrolled the page sideways: ${sideways.join('; ')}`);
+      return stops;
+    }
     if (stop !== 'outside') stops.push(stop);
   }
   throw new Error(`the Tab key met more than ${MAX_STOPS} stops`);

@@ -78,7 +78,6 @@ const journeys: Journey[] = [
       const alert = page.getByRole('alert').filter({ hasText: '90 — не указаны города' });
       await alert.waitFor();
       await button(page, 'Закрыть ошибку').waitFor();
-      await ctx.screenshot('reader-and-keyboard-notice');
       // A finger on the card closes the notice as a tap on the dimmed area does.
       const card = await alert.boundingBox();
       if (!card) throw new Error('the notice has no place on the page');
