@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** The icon sets the app draws with. */
-export const ICON_SETS = [Feather, MaterialCommunityIcons] as const;
+const ICON_SETS = [Feather, MaterialCommunityIcons] as const;
 
 /** Hides every icon of the app's sets from accessibility; runs once, before the first screen is drawn. */
 export function hideIconsFromReaders(): void {

@@ -79,7 +79,7 @@ export { TabBarIcon } from './TabBarIcon';
 export { TabScene } from './TabScene';
 export { FieldCard } from './FieldCard';
 export type { FieldCardProps } from './FieldCard';
-export { ICON_SETS, hideIconsFromReaders } from './iconGlyphs';
+export { hideIconsFromReaders } from './iconGlyphs';
 export type { TabBarIconProps } from './TabBarIcon';
 export { BLOCKED_SUPPORT_BUTTON, BLOCKED_TEXT, BLOCKED_TITLE, BlockedUserOverlay } from './BlockedUserOverlay';
 export { useDevicePushSync, useRouteGuard } from './useStartupRoutes';
