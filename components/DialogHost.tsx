@@ -53,6 +53,7 @@ export function DialogHost() {
       onRequestClose={() => {
         if (cancel) choose(current, cancel);
       }}
+      aria-label={current.title}
     >
       <View style={styles.layer}>
         <View

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './colors';
 import { ERROR_RED } from './ErrorText';
@@ -24,6 +24,8 @@ export function ErrorNoticeHost() {
   // Keyed on the text itself: the same text handed over again leaves the running timer alone.
   useEffect(() => {
     if (text === null) return;
+    // Phones' readers are told here; the browser's read the alert below.
+    AccessibilityInfo.announceForAccessibility(text);
     const timer = setTimeout(() => setText(null), ERROR_NOTICE_MS);
     return () => clearTimeout(timer);
   }, [text]);
@@ -41,16 +43,18 @@ export function ErrorNoticeHost() {
       navigationBarTranslucent
       onRequestClose={close}
     >
-      <Pressable
-        style={styles.layer}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть ошибку"
-      >
-        <View style={styles.card}>
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть ошибку"
+        />
+        {/* Beside the close area, not inside it, so that readers meet the text as an alert; touches pass through. */}
+        <View style={styles.card} accessible role="alert" pointerEvents="none">
           <Text style={styles.text}>{text}</Text>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -35,9 +35,18 @@ export interface SheetFrameProps {
   children?: ReactNode;
   animationType?: 'slide' | 'fade' | 'none';
   placement?: 'bottom' | 'upper';
+  /** The title the sheet shows, which names its dialog for readers. */
+  title?: string;
 }
 
-export function SheetFrame({ visible, onClose, children, animationType = 'slide', placement = 'bottom' }: SheetFrameProps) {
+export function SheetFrame({
+  visible,
+  onClose,
+  children,
+  animationType = 'slide',
+  placement = 'bottom',
+  title,
+}: SheetFrameProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const maxHeight = sheetMaxHeight(height, insets.top, insets.bottom);
@@ -60,6 +69,7 @@ export function SheetFrame({ visible, onClose, children, animationType = 'slide'
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={title}
     >
       <View style={[styles.backdrop, upper && styles.upperBackdrop]}>
         {upper ? <View style={{ height: upperSheetTopGap(height) }} /> : freeArea}

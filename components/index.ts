@@ -76,6 +76,10 @@ export {
 export type { SessionFlags, StartupRoute } from './startupRoutes';
 export { TABS, TAB_BAR_HEIGHT, TAB_ICON_SIZE, TAB_ICON_SLOT, unreadBadge } from './tabBar';
 export { TabBarIcon } from './TabBarIcon';
+export { TabScene } from './TabScene';
+export { FieldCard } from './FieldCard';
+export type { FieldCardProps } from './FieldCard';
+export { hideIconsFromReaders } from './iconGlyphs';
 export type { TabBarIconProps } from './TabBarIcon';
 export { BLOCKED_SUPPORT_BUTTON, BLOCKED_TEXT, BLOCKED_TITLE, BlockedUserOverlay } from './BlockedUserOverlay';
 export { useDevicePushSync, useRouteGuard } from './useStartupRoutes';

@@ -10,7 +10,7 @@ export const SEED_PASSWORD = 'Velior2027';
 export const TAB_TITLES = ['Главная', 'Поездки', 'Чаты', 'Профиль'] as const;
 export type TabTitle = (typeof TAB_TITLES)[number];
 
-/** The tab button of that title (its accessible name also carries the icon glyph and a badge, when one shows). */
+/** The tab button of that title (its accessible name also carries the badge, when one shows). */
 export function tabButton(page: Page, title: TabTitle) {
   return page.getByRole('tab', { name: new RegExp(title) });
 }

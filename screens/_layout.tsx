@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAuthTokenGetter, setAuthTokenRefresher, setBaseUrl } from '../api';
-import { ErrorBoundary, RootLayoutNav, serviceOrigin } from '../components';
+import { ErrorBoundary, RootLayoutNav, hideIconsFromReaders, serviceOrigin } from '../components';
 import { preloadPlaces } from '../places';
 import { setPushDiagnosticsOrigin } from '../push';
 import { readAccessToken, refreshAccessToken } from '../session';
@@ -30,6 +30,7 @@ setBaseUrl(serviceOrigin);
 setPushDiagnosticsOrigin(serviceOrigin);
 setAuthTokenGetter(readAccessToken);
 setAuthTokenRefresher(refreshAccessToken);
+hideIconsFromReaders();
 
 export default function RootLayout() {
   useEffect(() => {

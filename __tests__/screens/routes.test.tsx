@@ -1,4 +1,4 @@
-import { NOT_FOUND_TEXT } from '../../components';
+import { NOT_FOUND_TEXT, TABS } from '../../components';
 import { withAppRun } from '../../jest/appRun';
 import { conversationDto } from '../../state/testing/dtos';
 
@@ -7,6 +7,9 @@ jest.mock('expo-notifications', () =>
 );
 
 const run = withAppRun();
+
+// The icon fonts' glyphs: the private-use areas of the first plane and of planes 15 and 16.
+const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/u;
 
 const ONBOARDED = { profile: { id: 'u1', firstName: 'Анна', lastName: 'Смирнова' }, hasCompletedOnboarding: true };
 
@@ -72,5 +75,26 @@ describe('the tab bar', () => {
       expect(run.screen.getByRole('button', { name: new RegExp(`^${tab}, tab`) })).toBeTruthy();
     }
     expect(run.screen.getByText('5')).toBeTruthy();
+  });
+
+  it('names its tabs in words: their icons are drawn but hidden from readers', async () => {
+    await openAs(true, '/');
+    const { within } = run.testing;
+    for (const { title } of TABS) {
+      const tab = run.screen.getByRole('button', { name: new RegExp(`^${title}, tab`) });
+      expect(within(tab).queryAllByText(PRIVATE_USE)).toEqual([]);
+      expect(within(tab).queryAllByText(PRIVATE_USE, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the error notice', () => {
+  it('shows a failed action as an alert over the screen, closed by its close area', async () => {
+    await openAs(true, '/');
+    const { fireEvent, act } = run.testing;
+    await act(async () => fireEvent.press(run.screen.getByRole('button', { name: 'Найти поездку' })));
+    expect(run.screen.getByRole('alert')).toHaveTextContent('60 — не указан маршрут');
+    await act(async () => fireEvent.press(run.screen.getByRole('button', { name: 'Закрыть ошибку' })));
+    expect(run.screen.queryByRole('alert')).toBeNull();
   });
 });

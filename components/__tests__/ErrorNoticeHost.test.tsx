@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, Modal, Text, View } from 'react-native';
+import { AccessibilityInfo, Button, Modal, Text, View } from 'react-native';
 
 import { ERROR_NOTICE_MS, ErrorNoticeHost, ErrorText, err, showError, showErrorText } from '..';
 import { resetForTests } from '../errors';
@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const notice = () => screen.queryByLabelText(CLOSE);
+const notice = () => screen.queryByRole('button', { name: CLOSE });
 
 describe('ErrorNoticeHost', () => {
   it('draws nothing until a notice, then shows it for 4500 ms', () => {
@@ -58,7 +58,7 @@ describe('ErrorNoticeHost', () => {
   it('shows a ready text unchanged and closes on a tap, cancelling the timer', () => {
     render(<ErrorNoticeHost />);
     act(() => showErrorText('94 — не указана дата'));
-    fireEvent.press(screen.getByLabelText(CLOSE));
+    fireEvent.press(screen.getByRole('button', { name: CLOSE }));
     expect(notice()).toBeNull();
 
     // The cancelled timer must not close a notice raised after the tap.
@@ -83,11 +83,21 @@ describe('ErrorNoticeHost', () => {
     expect(modals[1].findAll((node) => node.props.children === first).length).toBeGreaterThan(0);
   });
 
-  it('closes on a tap on the card just as on the dimmed layer', () => {
+  // A tap on the card falls through to the close area beneath it; only a browser's hit test shows that (journeys).
+  it('is an alert beside its close area, and phones announce each new text once', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     render(<ErrorNoticeHost />);
     act(() => showError(64));
-    fireEvent.press(screen.getByText(first));
-    expect(notice()).toBeNull();
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(first);
+    expect(screen.getByRole('button', { name: CLOSE })).not.toContainElement(alert);
+
+    act(() => showErrorText(first));
+    act(() => showError(65));
+    expect(screen.getByRole('alert')).toHaveTextContent(second);
+    expect(announce.mock.calls).toEqual([[first], [second]]);
+    announce.mockRestore();
   });
 });
 

@@ -21,6 +21,7 @@ import { EMAIL_CODE_INVALID_ERROR, EMAIL_MISSING_ERROR, emailErrorCode } from '.
 
 export const EMAIL_CODE_LENGTH = 6;
 export const EMAIL_PLACEHOLDER = 'name@example.ru';
+const EMAIL_SHEET_TITLE = 'Подтвердите почту';
 const BACKDROP_OPACITY = 0.45;
 const CODE_PATTERN = new RegExp(`^\\d{${EMAIL_CODE_LENGTH}}$`);
 
@@ -171,6 +172,7 @@ export function EmailVerifySheetView({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={resetAndClose}
+      aria-label={EMAIL_SHEET_TITLE}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.navy, BACKDROP_OPACITY) }]}
@@ -186,7 +188,7 @@ export function EmailVerifySheetView({
         <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius }]}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
             <Text style={[styles.overline, { color: colors.primary }]}>ПОЧТА</Text>
-            <Text style={[styles.title, { color: colors.foreground }]}>Подтвердите почту</Text>
+            <Text style={[styles.title, { color: colors.foreground }]}>{EMAIL_SHEET_TITLE}</Text>
             <Text style={[styles.note, { color: colors.mutedForeground }]}>
               Без подтверждённой почты нельзя выставлять поездки и бронировать место.
             </Text>

@@ -43,7 +43,7 @@ export function CarColorSheet({ visible, value, onClose, onSelect }: CarColorShe
   const canPick = canPickText(own);
 
   return (
-    <SheetFrame visible={visible} onClose={onClose}>
+    <SheetFrame visible={visible} onClose={onClose} title={CAR_PICKER_TEXTS.colorTitle}>
       <SheetPanel colors={colors}>
         <SheetHeader title={CAR_PICKER_TEXTS.colorTitle} onClose={onClose} colors={colors} />
         <View style={styles.grid}>

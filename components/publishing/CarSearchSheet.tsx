@@ -46,7 +46,7 @@ export function CarSearchSheet({ visible, mode, brand, value, onClose, onSelect 
   const canPick = canPickText(view.query);
 
   return (
-    <SheetFrame visible={visible} onClose={onClose}>
+    <SheetFrame visible={visible} onClose={onClose} title={view.title}>
       <SheetPanel colors={colors}>
         <SheetHeader title={view.title} onClose={onClose} colors={colors} />
         {manual ? (

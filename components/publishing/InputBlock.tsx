@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { ColorScheme, FeatherGlyph } from '..';
+import { FieldCard, type ColorScheme, type FeatherGlyph } from '..';
 
 export interface InputBlockProps {
   icon: FeatherGlyph;
@@ -33,8 +33,8 @@ export function InputBlock({
 }: InputBlockProps) {
   const input = useRef<TextInput>(null);
   return (
-    <Pressable
-      onPress={() => input.current?.focus()}
+    <FieldCard
+      input={input}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius }]}
     >
       <View style={styles.labelRow}>
@@ -58,7 +58,7 @@ export function InputBlock({
         />
         {suffix ? <Text style={[styles.suffix, { color: colors.mutedForeground }]}>{suffix}</Text> : null}
       </View>
-    </Pressable>
+    </FieldCard>
   );
 }
 
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 12 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  input: { flex: 1, fontSize: 16, fontWeight: '600', paddingVertical: 4 },
+  // A browser's input is 20 characters wide unless told it may shrink; wider, it pushes the form sideways.
+  input: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: '600', paddingVertical: 4 },
   suffix: { fontSize: 16, fontWeight: '600' },
 });

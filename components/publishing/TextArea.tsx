@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ColorScheme } from '..';
+import { FieldCard, type ColorScheme } from '..';
 
 export const TEXT_AREA_MAX_LENGTH = 1000;
 export const INSERT_LAST_TEXT = 'Вставить из прошлой поездки';
@@ -35,8 +35,8 @@ export function TextArea({
   const input = useRef<TextInput>(null);
   const full = value.length >= maxLength;
   return (
-    <Pressable
-      onPress={() => input.current?.focus()}
+    <FieldCard
+      input={input}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius }]}
     >
       <View style={styles.head}>
@@ -74,7 +74,7 @@ export function TextArea({
           <Text style={[styles.insertText, { color: colors.primary }]}>{INSERT_LAST_TEXT}</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </FieldCard>
   );
 }
 

@@ -13,7 +13,7 @@ export function TripConsentsSheet({ open, accepted, busy, toggle, close, acceptA
   const colors = useColors();
   const enabled = accepted && !busy;
   return (
-    <SheetFrame visible={open} onClose={close}>
+    <SheetFrame visible={open} onClose={close} title={CONSENTS_SHEET_TITLE}>
       <View style={[styles.grab, { backgroundColor: colors.border }]} />
       <Text style={[styles.kicker, { color: colors.primary }]}>ОБНОВЛЕНИЕ ДОКУМЕНТОВ</Text>
       <Text style={[styles.title, { color: colors.foreground }]}>{CONSENTS_SHEET_TITLE}</Text>

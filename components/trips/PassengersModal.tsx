@@ -36,7 +36,7 @@ export function PassengersModal({ trip, requests, onClose, onChangeStatus, onOpe
   const accepted = rows.filter((row) => row.status === 'accepted').length;
 
   return (
-    <SheetFrame visible onClose={onClose}>
+    <SheetFrame visible onClose={onClose} title={tripRouteLine(trip)}>
       <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <View style={[styles.handle, { backgroundColor: colors.border }]} />
         <Text style={[styles.overline, { color: colors.mutedForeground }]}>ПАССАЖИРЫ</Text>

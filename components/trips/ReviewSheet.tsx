@@ -7,6 +7,7 @@ import { SheetNoteField } from './SheetNoteField';
 import { REVIEW_COMMENT_MAX_LENGTH, type ReviewSheetState } from './useReviewSheet';
 
 const STARS = [1, 2, 3, 4, 5] as const;
+const REVIEW_TITLE = 'Оценить поездку';
 
 export type ReviewSheetProps = Pick<
   ReviewSheetState,
@@ -18,10 +19,10 @@ export function ReviewSheet({ target, rating, comment, sending, close, setRating
   const colors = useColors();
   const canSend = rating >= 1 && !sending;
   return (
-    <SheetFrame visible={target !== null} onClose={close}>
+    <SheetFrame visible={target !== null} onClose={close} title={REVIEW_TITLE}>
       <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <View style={[styles.handle, { backgroundColor: colors.border }]} />
-        <Text style={[styles.title, { color: colors.foreground }]}>Оценить поездку</Text>
+        <Text style={[styles.title, { color: colors.foreground }]}>{REVIEW_TITLE}</Text>
         <Text style={[styles.name, { color: colors.mutedForeground }]}>{target?.name ?? ''}</Text>
         <View style={styles.stars}>
           {STARS.map((star) => (

@@ -4,6 +4,8 @@ import { useColors } from '../colors';
 import { SheetFrame } from '../SheetFrame';
 import type { SearchForm } from './tripSearch';
 
+const FILTERS_TITLE = 'Фильтры';
+
 export type SearchFilters = Pick<SearchForm, 'verifiedOnly' | 'minSeatsText' | 'timeFrom' | 'timeTo' | 'maxPriceText'>;
 
 export type SearchFiltersSheetProps = {
@@ -18,10 +20,10 @@ export function SearchFiltersSheet({ visible, filters, onChange, onClose }: Sear
   const colors = useColors();
   const label = [styles.label, { color: colors.foreground }];
   return (
-    <SheetFrame visible={visible} onClose={onClose}>
+    <SheetFrame visible={visible} onClose={onClose} title={FILTERS_TITLE}>
       <View style={[styles.panel, { backgroundColor: colors.card }]}>
         <View style={[styles.grab, { backgroundColor: colors.border }]} />
-        <Text style={[styles.title, { color: colors.foreground }]}>Фильтры</Text>
+        <Text style={[styles.title, { color: colors.foreground }]}>{FILTERS_TITLE}</Text>
 
         <View style={styles.row}>
           <Text style={label}>Только проверенные водители</Text>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { Trip } from '../../state';
@@ -33,6 +33,8 @@ export type TripCardProps = {
 
 const BOOKMARK_HIT_SLOP = 8;
 const PRESSED_OPACITY = 0.85;
+const BOOKMARK_SIZE = 22;
+const CARD_PADDING = 16;
 
 export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen }: TripCardProps) {
   const colors = useColors();
@@ -42,106 +44,106 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
   const name = driverName(trip);
   const badge = requestBadge(requested, requestStatus);
 
-  const save = (event: GestureResponderEvent) => {
-    // The bookmark sits inside the card: its tap must not open the details as well.
-    event?.stopPropagation?.();
-    onSave();
-  };
-
+  // The bookmark lies over the card's corner beside the card's own button, not inside it: one button never holds
+  // another, and its tap never reaches the card.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tripCardLabel(trip)}
-      onPress={onOpen}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },
-        pressed && { opacity: PRESSED_OPACITY },
-      ]}
-    >
-      <View style={styles.header}>
-        <Text numberOfLines={1} style={[styles.day, { color: colors.mutedForeground }]}>
-          {formatTripDateLong(trip.date)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={saved ? 'Удалить поездку из сохранённых' : 'Сохранить поездку'}
-          hitSlop={BOOKMARK_HIT_SLOP}
-          onPress={save}
-        >
-          <MaterialCommunityIcons
-            name={saved ? 'bookmark' : 'bookmark-outline'}
-            size={22}
-            color={saved ? colors.primary : colors.mutedForeground}
-          />
-        </Pressable>
-      </View>
-
-      <View style={styles.top}>
-        <Text style={[styles.time, { color: colors.foreground }]}>{trip.time}</Text>
-        <View style={styles.route}>
-          {rows.map((row, index) => (
-            <StopLine key={index} row={row} index={index} count={rows.length} colors={colors} />
-          ))}
-          {legs.length > 0 ? (
-            <View style={styles.roadLine}>
-              <Feather name="navigation" size={12} color={colors.mutedForeground} />
-              <Text numberOfLines={1} style={[styles.road, { color: colors.mutedForeground }]}>
-                {`${roadTimeLabel(totals.durationS)} · ${roadKmLabel(totals.distanceM)}`}
-              </Text>
-            </View>
-          ) : null}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tripCardLabel(trip)}
+        onPress={onOpen}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },
+          pressed && { opacity: PRESSED_OPACITY },
+        ]}
+      >
+        <View style={styles.header}>
+          <Text numberOfLines={1} style={[styles.day, { color: colors.mutedForeground }]}>
+            {formatTripDateLong(trip.date)}
+          </Text>
+          <View style={styles.bookmarkRoom} />
         </View>
-        <View style={styles.priceColumn}>
-          <Text style={[styles.price, { color: colors.foreground }]}>{formatRub(seatPrice(trip))}</Text>
-          <Text style={[styles.small, { color: colors.mutedForeground }]}>за место</Text>
-          <Text style={[styles.small, { color: colors.mutedForeground }]}>{seatsText(countOrZero(trip.seats))}</Text>
-        </View>
-      </View>
 
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
-
-      <View style={styles.driverRow}>
-        <View style={[styles.avatar, { backgroundColor: colors.muted }]}>
-          <Text style={[styles.initial, { color: colors.foreground }]}>{initialOf(name)}</Text>
-        </View>
-        <View style={styles.driverText}>
-          <View style={styles.nameLine}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.foreground }]}>
-              {name}
-            </Text>
-            {trip.driverVerified ? (
-              <MaterialCommunityIcons
-                testID="driver-verified"
-                name="check-circle"
-                size={14}
-                color={colors.secondaryForeground}
-              />
+        <View style={styles.top}>
+          <Text style={[styles.time, { color: colors.foreground }]}>{trip.time}</Text>
+          <View style={styles.route}>
+            {rows.map((row, index) => (
+              <StopLine key={index} row={row} index={index} count={rows.length} colors={colors} />
+            ))}
+            {legs.length > 0 ? (
+              <View style={styles.roadLine}>
+                <Feather name="navigation" size={12} color={colors.mutedForeground} />
+                <Text numberOfLines={1} style={[styles.road, { color: colors.mutedForeground }]}>
+                  {`${roadTimeLabel(totals.durationS)} · ${roadKmLabel(totals.distanceM)}`}
+                </Text>
+              </View>
             ) : null}
           </View>
-          <View style={styles.metaLine}>
-            <MaterialCommunityIcons name="star" size={12} color={colors.yellow} />
-            <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedForeground }]}>
-              {`${formatRating(trip.rating)} · ${reviewsText(countOrZero(trip.reviews))} · ${trip.car ?? ''}`}
-            </Text>
+          <View style={styles.priceColumn}>
+            <Text style={[styles.price, { color: colors.foreground }]}>{formatRub(seatPrice(trip))}</Text>
+            <Text style={[styles.small, { color: colors.mutedForeground }]}>за место</Text>
+            <Text style={[styles.small, { color: colors.mutedForeground }]}>{seatsText(countOrZero(trip.seats))}</Text>
           </View>
         </View>
-        <RideFlags allowsAnimals={trip.allowsAnimals} allowsSmoking={trip.allowsSmoking} allowsMusic={trip.allowsMusic} />
-      </View>
 
-      {badge ? (
-        <View style={[styles.badge, { backgroundColor: badge === 'accepted' ? colors.mint : colors.muted }]}>
-          <MaterialCommunityIcons
-            name={badge === 'accepted' ? 'check' : 'clock-outline'}
-            size={14}
-            color={colors.foreground}
-          />
-          <Text style={[styles.badgeText, { color: colors.foreground }]}>
-            {badge === 'accepted' ? 'Заявка принята' : 'Заявка отправлена'}
-          </Text>
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+
+        <View style={styles.driverRow}>
+          <View style={[styles.avatar, { backgroundColor: colors.muted }]}>
+            <Text style={[styles.initial, { color: colors.foreground }]}>{initialOf(name)}</Text>
+          </View>
+          <View style={styles.driverText}>
+            <View style={styles.nameLine}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.foreground }]}>
+                {name}
+              </Text>
+              {trip.driverVerified ? (
+                <MaterialCommunityIcons
+                  testID="driver-verified"
+                  name="check-circle"
+                  size={14}
+                  color={colors.secondaryForeground}
+                />
+              ) : null}
+            </View>
+            <View style={styles.metaLine}>
+              <MaterialCommunityIcons name="star" size={12} color={colors.yellow} />
+              <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedForeground }]}>
+                {`${formatRating(trip.rating)} · ${reviewsText(countOrZero(trip.reviews))} · ${trip.car ?? ''}`}
+              </Text>
+            </View>
+          </View>
+          <RideFlags allowsAnimals={trip.allowsAnimals} allowsSmoking={trip.allowsSmoking} allowsMusic={trip.allowsMusic} />
         </View>
-      ) : null}
-    </Pressable>
+
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badge === 'accepted' ? colors.mint : colors.muted }]}>
+            <MaterialCommunityIcons
+              name={badge === 'accepted' ? 'check' : 'clock-outline'}
+              size={14}
+              color={colors.foreground}
+            />
+            <Text style={[styles.badgeText, { color: colors.foreground }]}>
+              {badge === 'accepted' ? 'Заявка принята' : 'Заявка отправлена'}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={saved ? 'Удалить поездку из сохранённых' : 'Сохранить поездку'}
+        hitSlop={BOOKMARK_HIT_SLOP}
+        onPress={onSave}
+        style={styles.bookmark}
+      >
+        <MaterialCommunityIcons
+          name={saved ? 'bookmark' : 'bookmark-outline'}
+          size={BOOKMARK_SIZE}
+          color={saved ? colors.primary : colors.mutedForeground}
+        />
+      </Pressable>
+    </View>
   );
 }
 
@@ -168,9 +170,17 @@ function StopLine({ row, index, count, colors }: { row: StopRow; index: number; 
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: StyleSheet.hairlineWidth, padding: 16, gap: 12 },
+  card: { borderWidth: StyleSheet.hairlineWidth, padding: CARD_PADDING, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   day: { flex: 1, fontSize: 13, fontWeight: '600' },
+  bookmarkRoom: { width: BOOKMARK_SIZE, height: BOOKMARK_SIZE },
+  bookmark: {
+    position: 'absolute',
+    top: CARD_PADDING,
+    right: CARD_PADDING,
+    height: BOOKMARK_SIZE,
+    justifyContent: 'center',
+  },
   top: { flexDirection: 'row', gap: 12 },
   time: { fontSize: 22, fontWeight: '700' },
   route: { flex: 1 },

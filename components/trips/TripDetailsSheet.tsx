@@ -20,6 +20,7 @@ import { formatTripDateLong } from '../serviceCalendar';
 import { SheetFrame } from '../SheetFrame';
 import { openMapsForPoint } from '../supportLinks';
 import { RideFlags } from './RideFlags';
+import { savedTripRoute } from './collection';
 import { ANIMAL_OPTIONS } from './rideOptions';
 import { RouteTimeline } from './RouteTimeline';
 import { SeatDial } from './SeatDial';
@@ -92,7 +93,7 @@ export function TripDetailsSheet({ details, markupPercent }: TripDetailsSheetPro
   };
 
   return (
-    <SheetFrame visible={trip !== null} onClose={closeDetails}>
+    <SheetFrame visible={trip !== null} onClose={closeDetails} title={trip ? savedTripRoute(trip) : undefined}>
       {trip ? (
         <Animated.View
           style={[styles.panel, { backgroundColor: colors.card, transform: [{ translateY: dragOffset }] }]}
@@ -142,7 +143,7 @@ function DetailsBody({
   return (
     <>
       <Text style={[styles.eyebrow, muted]}>ДЕТАЛИ ПОЕЗДКИ</Text>
-      <Text style={[styles.title, strong]}>{`${trip.from} → ${trip.to}`}</Text>
+      <Text style={[styles.title, strong]}>{savedTripRoute(trip)}</Text>
       {via ? <Text style={[styles.small, muted]}>{via}</Text> : null}
       <View style={styles.line}>
         <Feather name="calendar" size={14} color={colors.mutedForeground} />

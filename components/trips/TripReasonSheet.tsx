@@ -27,7 +27,13 @@ export function TripReasonSheet({ target, text, saving, onChangeText, onClose, o
     if (!saving) onClose();
   };
   return (
-    <SheetFrame visible={target !== null} onClose={close} animationType="fade" placement="upper">
+    <SheetFrame
+      visible={target !== null}
+      onClose={close}
+      animationType="fade"
+      placement="upper"
+      title={target ? REASON_TITLES[target.action] : undefined}
+    >
       <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius }]}>
         <Text style={[styles.title, { color: colors.foreground }]}>{target ? REASON_TITLES[target.action] : ''}</Text>
         <SheetNoteField

@@ -29,8 +29,8 @@ async function openForm(ctx: JourneyContext): Promise<void> {
   await expectText(ctx.page, 'Создайте поездку');
 }
 
-// Screens under the form stay in the page, hidden: only what shows counts. A button's name holds its icon's glyph
-// too, so buttons go by their text, the last one drawn (a sheet's over the form).
+// Screens under the form stay in the page, hidden: only what shows counts. Buttons go by their text, the last one
+// drawn (a sheet's over the form).
 const button = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
 const labelled = (page: Page, label: string | RegExp) =>
   page.getByLabel(label, { exact: typeof label === 'string' }).filter({ visible: true }).first();

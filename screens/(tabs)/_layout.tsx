@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_BAR_HEIGHT, TABS, TabBarIcon, unreadBadge, useColors } from '../../components';
+import { TAB_BAR_HEIGHT, TABS, TabBarIcon, TabScene, unreadBadge, useColors } from '../../components';
 import { useApp } from '../../state';
 
 export default function TabLayout() {
@@ -10,6 +10,7 @@ export default function TabLayout() {
   const badge = unreadBadge(useApp().conversations);
   return (
     <Tabs
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
         animation: 'fade',

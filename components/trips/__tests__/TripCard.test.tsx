@@ -144,6 +144,12 @@ describe('taps', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
+  it('keeps the bookmark beside the card button, not inside it', () => {
+    renderCard(trip());
+    const bookmark = screen.getByRole('button', { name: 'Сохранить поездку' });
+    expect(screen.getByRole('button', { name: /рублей за место$/ })).not.toContainElement(bookmark);
+  });
+
   it('widens the bookmark touch area by 8', () => {
     renderCard(trip());
     expect(screen.getByLabelText('Сохранить поездку').props.hitSlop).toBe(8);
