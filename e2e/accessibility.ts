@@ -22,15 +22,6 @@ const CONTROL_ROLES = new Set([
   'textbox',
 ]);
 
-/** The town inputs' labels: their cards are counted apart (see `TOWN_FIELDS_ONE_STOP`). */
-const TOWN_FIELD_LABEL = /^(Откуда|Куда|По пути \d+|Город посадки)$/;
-
-/**
- * Whether a town input's card must be no Tab stop of its own. Off while that card is still a stop; switch it on
- * once it is one, and the town fields are held to the rule of every other field.
- */
-export const TOWN_FIELDS_ONE_STOP = false;
-
 const LISTED_MAX = 12;
 
 function listed(problems: string[]): string {
@@ -119,9 +110,7 @@ export async function walkTabStops(page: Page): Promise<TabStop[]> {
 export async function checkTabStops(page: Page, where: string): Promise<TabStop[]> {
   const stops = await walkTabStops(page);
   const hidden = stops.filter((stop) => stop.hidden);
-  const extra = stops.filter(
-    (stop) => stop.aroundField !== null && (TOWN_FIELDS_ONE_STOP || !TOWN_FIELD_LABEL.test(stop.aroundField)),
-  );
+  const extra = stops.filter((stop) => stop.aroundField !== null);
   const problems = [
     ...hidden.map((stop) => `"${stop.name}" is reached by Tab inside a part hidden from readers`),
     ...extra.map((stop) => `the field "${stop.aroundField}" has a second stop around it`),
