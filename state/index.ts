@@ -10,6 +10,7 @@ export {
   type ServerUserTarget,
 } from './mappers';
 export { mergeRequests, mergeTrips, requestedTripIds } from './merge';
+export { findConversation } from './conversations';
 export { AppProvider, useApp, type AppProviderDeps } from './AppProvider';
 export {
   CHAT_UNAVAILABLE,

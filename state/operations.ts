@@ -44,6 +44,7 @@ import {
   type UserRole,
 } from '../api';
 
+import { findConversation } from './conversations';
 import { createIdempotencyKey } from './idempotency';
 import {
   applyServerUser,
@@ -169,17 +170,7 @@ export function createStoreOperations(deps: StoreOperationDeps): StoreOperations
     return Array.isArray(list) ? list.map((trip) => trip.id) : [];
   }
 
-  /**
-   * By conversation id, else by trip id. A driver has one conversation per passenger on a trip, so
-   * a trip id that several conversations share names none of them.
-   */
-  function byIdOrTrip(id: string): Conversation | null {
-    const list = conversations();
-    const exact = list.find((conversation) => conversation.id === id);
-    if (exact) return exact;
-    const ofTrip = list.filter((conversation) => conversation.tripId === id);
-    return ofTrip.length === 1 ? ofTrip[0] : null;
-  }
+  const byIdOrTrip = (id: string) => findConversation(conversations(), id);
 
   const byId = (id: string) => conversations().find((conversation) => conversation.id === id) ?? null;
 

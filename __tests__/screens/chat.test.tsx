@@ -333,7 +333,7 @@ describe('the composer', () => {
   const sendButton = () => screen.getByLabelText('Отправить');
   const input = () => screen.getByPlaceholderText('Сообщение');
 
-  it('keeps send disabled for blanks, sends the trimmed text and empties the composer', async () => {
+  it('keeps send disabled for blanks, sends the trimmed text to the conversation shown and empties the composer', async () => {
     renderChat('t1', store());
     await flush();
     fireEvent.changeText(input(), '   ');
@@ -341,7 +341,7 @@ describe('the composer', () => {
     fireEvent.changeText(input(), ' Можно с чемоданом? ');
     fireEvent.press(sendButton());
     await flush();
-    expect(addMessage).toHaveBeenCalledWith('t1', 'Можно с чемоданом?', expect.stringMatching(/^message-/));
+    expect(addMessage).toHaveBeenCalledWith('c1', 'Можно с чемоданом?', expect.stringMatching(/^message-/));
     expect(input().props.value).toBe('');
   });
 
@@ -362,6 +362,29 @@ describe('the composer', () => {
     expect(post[0].headers.get('content-type')).toBe('application/json');
     expect(input().props.value).toBe('');
     expect(sent('GET', /\/messages$/).length).toBe(before + 1);
+  });
+
+  // Both taps land in one act, before React draws the disabled buttons: only the guard stops the second.
+  it.each([
+    ['text', 'Отправить', 'Фото'],
+    ['image', 'Фото', 'Отправить'],
+  ])('sends one %s for a double tap, and nothing else meanwhile', async (kind, tappedTwice, tappedAfter) => {
+    let answer: () => void = () => undefined;
+    addMessage.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    renderChat('c1', store());
+    await flush();
+    fireEvent.changeText(input(), 'Здравствуйте');
+    const twice = screen.getByLabelText(tappedTwice);
+    const after = screen.getByLabelText(tappedAfter);
+    act(() => {
+      fireEvent.press(twice);
+      fireEvent.press(twice);
+      fireEvent.press(after);
+    });
+    await act(async () => answer());
+    await flush();
+    expect(addMessage).toHaveBeenCalledTimes(kind === 'text' ? 1 : 0);
+    expect(sent('POST', /\/c1\/messages\/image$/)).toHaveLength(kind === 'image' ? 1 : 0);
   });
 
   it('shows 115 for a refused gallery and 116 for a refused image, keeping the text', async () => {

@@ -199,6 +199,26 @@ describe('which chat a route opens', () => {
     expect(screen.getByText('Чат не найден')).toBeTruthy();
   });
 
+  it("a driver's trip with two passengers: the trip id shows the first chat, and a text reaches that chat alone", async () => {
+    const piter = tripTo('Санкт-Петербург');
+    const olgaChat = seedChatId();
+    // Opened now, so the service lists it before Olga's chat, whose last message is older.
+    const dmitryChat = openConversation(service.store, Date.now(), piter, 'passenger-2').id;
+    await openChat(DRIVER_1, piter.id);
+    expect(screen.getByText('Дмитрий Соколов')).toBeTruthy();
+    expect(screen).toHavePathname(`/chat/${piter.id}`);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Сообщение'), 'Выезжаем в 7:30');
+    fireEvent.press(screen.getByLabelText('Отправить'));
+    for (let round = 0; round < 3; round++) await settle();
+    expect(screen.queryByText(/^113 — /)).toBeNull();
+    expect(screen.getByText('Выезжаем в 7:30')).toBeTruthy();
+    expect(requestsTo('POST', /\/messages$/).map((r) => r.path)).toEqual([`/api/v1/conversations/${dmitryChat}/messages`]);
+    const sentNow = service.store.messages.filter((m) => m.text === 'Выезжаем в 7:30');
+    expect(sentNow.map((m) => m.conversationId)).toEqual([dmitryChat]);
+    expect(service.store.messages.filter((m) => m.conversationId === olgaChat && m.senderId === 'driver-1')).toHaveLength(1);
+  });
+
   it('a booked trip without a chat yet: the chat is opened at the service and shown', async () => {
     const nizhny = tripTo('Нижний Новгород');
     requestOf('passenger-1', nizhny).status = 'accepted';

@@ -30,7 +30,7 @@ const item = (id: string, patch: Partial<NotificationDto> = {}): NotificationDto
   ...patch,
 });
 
-let list: () => NotificationDto[] | Response;
+let list: () => NotificationDto[] | Response | Promise<Response>;
 let readAll: () => Promise<Response>;
 
 const path = (r: RecordedRequest) => new URL(r.url, ORIGIN).pathname;
@@ -102,7 +102,7 @@ it('shows the last 30 days to the millisecond, with dates, titles and messages',
   expect(screen.queryByText('Текст bad')).toBeNull();
 });
 
-it('marks everything read on focus: after the answer every card is dimmed, the bell shows nothing, and the list is fetched again', async () => {
+it('marks everything read on focus: once the service answers every card is dimmed and the bell shows nothing, before the list is fetched again', async () => {
   let answer: (value: Response) => void = () => undefined;
   readAll = () => new Promise((resolve) => (answer = resolve));
   renderScreen();
@@ -111,13 +111,18 @@ it('marks everything read on focus: after the answer every card is dimmed, the b
   expect(opacityOf('Текст n1')).toBe(1);
   expect(screen.getByText('2')).toBeTruthy();
   const gets = listGets().length;
-  list = () => [item('n1', { readAt: 'x' }), item('n2', { readAt: 'x' })];
+  // The fetch after read-all is held: what the cards show meanwhile is the screen's own marking.
+  let refetched: (value: Response) => void = () => undefined;
+  list = () => new Promise((resolve) => (refetched = resolve));
   answer(jsonAnswer({ ok: true }));
   await flush();
+  expect(listGets().length).toBe(gets + 1);
   expect(opacityOf('Текст n1')).toBe(0.72);
   expect(opacityOf('Текст n2')).toBe(0.72);
   expect(screen.queryByText('2')).toBeNull();
-  expect(listGets().length).toBe(gets + 1);
+  refetched(jsonAnswer([item('n1', { readAt: 'x' }), item('n2', { readAt: 'x' })]));
+  await flush();
+  expect(opacityOf('Текст n2')).toBe(0.72);
 });
 
 it('leaves the cache alone when focus is lost before read-all answers, and reads all again on return', async () => {

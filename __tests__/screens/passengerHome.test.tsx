@@ -48,7 +48,10 @@ describe('the search', () => {
     expect(search).not.toHaveBeenCalled();
   });
 
-  it('lets only the latest answer through; the first one\'s failure is silent', async () => {
+  it.each([
+    ['failure', (first: ReturnType<typeof deferred<TripDto[]>>) => first.reject(new Error('offline'))],
+    ['success', (first: ReturnType<typeof deferred<TripDto[]>>) => first.resolve([tripDto({ id: 'x' }), tripDto({ id: 'y' })])],
+  ])('lets only the latest answer through; the first search\'s late %s changes nothing', async (_case, settleFirst) => {
     const search = jest.fn(async (): Promise<TripDto[]> => [tripDto({ id: 'a' }), tripDto({ id: 'b' })]);
     renderHome(makeStore(), { search });
     type('Откуда', 'Москва');
@@ -67,7 +70,7 @@ describe('the search', () => {
     await act(async () => pull());
     expect(search).toHaveBeenCalledTimes(3);
     await act(async () => second.resolve([tripDto({ id: 'c' })]));
-    await act(async () => first.reject(new Error('offline')));
+    await act(async () => settleFirst(first));
     expect(screen.getByText('1 поездка')).toBeTruthy();
     expect(screen.queryByText('63 — поиск не выполнен')).toBeNull();
     expect(screen.getByText('Найти поездку')).toBeTruthy();

@@ -7,6 +7,23 @@ import { held, status } from '../../state/testing/service';
 jest.mock('expo-notifications', () =>
   jest.requireActual<typeof import('../../jest/notificationsMock')>('../../jest/notificationsMock').notificationsMock(),
 );
+// The real sync, with each start and stop written down as the root calls them.
+jest.mock('../../push/pushSync', () => {
+  const actual = jest.requireActual<typeof import('../../push/pushSync')>('../../push/pushSync');
+  const pushSyncLog: string[] = [];
+  return {
+    ...actual,
+    pushSyncLog,
+    startDevicePushSync: (id: string) => {
+      pushSyncLog.push(`start ${id}`);
+      const stop = actual.startDevicePushSync(id);
+      return () => {
+        pushSyncLog.push(`stop ${id}`);
+        stop();
+      };
+    },
+  };
+});
 
 const run = withAppRun();
 
@@ -126,6 +143,28 @@ describe('the cover and the blocked notice', () => {
     await flush(LAUNCH_COVER_LINGER_MS);
     expect(run.screen.queryByText(BLOCKED_TITLE)).toBeNull();
     expect(run.screen).toHavePathname('/onboarding');
+  });
+});
+
+describe('the device push sync', () => {
+  const pushSyncLog = () => (jest.requireMock('../../push/pushSync') as { pushSyncLog: string[] }).pushSyncLog;
+
+  it('runs one sync for the saved user at once, and moves it to the user the service then names', async () => {
+    await run.harness.storedSession(ONBOARDED);
+    const another = held(userDto({ id: 'u2' }));
+    run.h.service.answer('/api/v1/users/me', another.answer);
+    await open('/');
+    await flush(NOTIFICATION_POLL_MS);
+    expect(pushSyncLog()).toEqual(['start u1']);
+    another.release();
+    await flush();
+    expect(pushSyncLog()).toEqual(['start u1', 'stop u1', 'start u2']);
+  });
+
+  it('runs none while signed out', async () => {
+    await returningDevice(ONBOARDED);
+    await open('/');
+    expect(pushSyncLog()).toEqual([]);
   });
 });
 

@@ -129,14 +129,18 @@ describe('the request', () => {
     });
   });
 
-  it('sends once for a double tap', async () => {
+  it('sends once for a double tap that lands before the button is disabled', async () => {
     const answer = deferred<unknown>();
     const store = makeStore({ trips: [PETERSBURG] });
     store.requestTrip.mockReturnValue(answer.promise);
     openSheet(store);
-    send();
+    const button = screen.getByText(/^Оставить заявку/);
+    // Both taps in one act: React draws the disabled button only after it.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(screen.getByText('Отправляем…')).toBeTruthy();
-    fireEvent.press(screen.getByText('Отправляем…'));
     await act(async () => answer.resolve({}));
     expect(store.requestTrip).toHaveBeenCalledTimes(1);
   });

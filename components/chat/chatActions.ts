@@ -38,11 +38,10 @@ export interface ImageMessageBody {
   clientNonce: string;
 }
 
-/** The chat as it stands when an action runs. */
+/** The chat as it stands when an action runs: every action goes to the conversation shown. */
 export interface ChatActionContext {
   text: string;
   blocked: boolean;
-  routeId: string;
   conversationId: string | null;
 }
 
@@ -50,7 +49,7 @@ export interface ChatActionDeps {
   read(): ChatActionContext;
   setText(text: string): void;
   setBusy(busy: boolean): void;
-  addMessage(routeId: string, text: string, clientNonce: string): Promise<void>;
+  addMessage(conversationId: string, text: string, clientNonce: string): Promise<void>;
   reportUser(conversationId: string, reason: string): Promise<void>;
   blockUser(conversationId: string, reason: string): Promise<void>;
   postTyping(conversationId: string): Promise<unknown>;
@@ -95,13 +94,14 @@ export function createChatActions(deps: ChatActionDeps): ChatActions {
   });
 
   async function send() {
-    const { text, blocked, routeId } = deps.read();
+    const { text, blocked, conversationId } = deps.read();
     const sent = text.trim();
     if (sent === '' || blocked || busy) return;
     setBusy(true);
     try {
       heldNonce ??= makeClientNonce('message', deps.now(), random);
-      await deps.addMessage(routeId, sent, heldNonce);
+      if (!conversationId) throw new Error('no conversation');
+      await deps.addMessage(conversationId, sent, heldNonce);
       heldNonce = null;
       // What was typed during the send stays.
       if (deps.read().text.trim() === sent) deps.setText('');

@@ -1,5 +1,5 @@
 // Which conversation a chat route shows: its id may name a conversation or a trip.
-import type { Conversation, Trip, TripRequest } from '../../state';
+import { findConversation, type Conversation, type Trip, type TripRequest } from '../../state';
 
 export type ChatUnavailableReason = 'pending' | 'closed' | 'missing';
 
@@ -9,11 +9,6 @@ export interface ChatSubject {
   trip: Trip | null;
   request: TripRequest | null;
   otherUserId: string | null;
-}
-
-/** The first conversation, in the service's order, whose id or trip id is `id`. */
-export function findConversation(conversations: readonly Conversation[], id: string): Conversation | null {
-  return conversations.find((c) => c.id === id || c.tripId === id) ?? null;
 }
 
 /** Chat routes carry the id as one encoded segment, whatever a push or the service put in it. */

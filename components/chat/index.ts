@@ -12,7 +12,6 @@ export {
   chatHref,
   chatRouteDecision,
   deriveChatSubject,
-  findConversation,
   runChatRoute,
   type ChatRouteDecision,
   type ChatRouteDeps,

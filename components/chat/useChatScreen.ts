@@ -196,12 +196,12 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
   const [busy, setBusy] = useState(false);
   // What the actions read when they run: the composer's own text and the chat of the latest render.
   const [composerText] = useState(() => latestBox(''));
-  const live = useLatest({ blocked: conversation?.blocked === true, routeId, conversationId, store });
+  const live = useLatest({ blocked: conversation?.blocked === true, conversationId, store });
   const [actions] = useState(() =>
     createChatActions({
       read: () => {
-        const { blocked, routeId: id, conversationId: current } = live.get();
-        return { text: composerText.get(), blocked, routeId: id, conversationId: current };
+        const { blocked, conversationId: current } = live.get();
+        return { text: composerText.get(), blocked, conversationId: current };
       },
       setText: (next) => {
         composerText.set(next);

@@ -174,35 +174,38 @@ export function CreateTripScreen({ store, emailSheet: EmailSheet = EmailVerifySh
           </View>
 
           <SectionTitle colors={colors}>Автомобиль</SectionTitle>
-          <View style={styles.row}>
-            <PickerField icon="truck" label="Марка" value={form.brand} placeholder="Выберите" onPress={() => openSheet('brand')} />
-            <PickerField
-              icon="tag"
-              label="Модель"
-              value={form.model}
-              placeholder={form.brand !== '' ? 'Выберите' : 'Сначала марка'}
-              disabled={form.brand === ''}
-              onPress={() => openSheet('model')}
-            />
-          </View>
-          <View style={[styles.row, styles.rowGap]}>
-            <PickerField
-              icon="droplet"
-              label="Цвет"
-              value={form.color}
-              placeholder="Выберите"
-              swatch={colorHex(form.color)}
-              onPress={() => openSheet('color')}
-            />
-            <InputBlock
-              icon="hash"
-              label="Госномер"
-              value={form.plate}
-              onChangeText={(text) => setField('plate', formatPlate(text))}
-              placeholder="А000АА 65"
-              colors={colors}
-              onFocusField={scrollFieldIntoView}
-            />
+          <View style={styles.rows}>
+            <View style={styles.row}>
+              <PickerField icon="truck" label="Марка" value={form.brand} placeholder="Выберите" onPress={() => openSheet('brand')} />
+              <PickerField
+                icon="tag"
+                label="Модель"
+                value={form.model}
+                placeholder={form.brand !== '' ? 'Выберите' : 'Сначала марка'}
+                disabled={form.brand === ''}
+                onPress={() => openSheet('model')}
+              />
+            </View>
+            <View style={styles.row}>
+              <PickerField
+                icon="droplet"
+                label="Цвет"
+                value={form.color}
+                placeholder="Выберите"
+                swatch={colorHex(form.color)}
+                onPress={() => openSheet('color')}
+                full
+              />
+              <InputBlock
+                icon="hash"
+                label="Госномер"
+                value={form.plate}
+                onChangeText={(text) => setField('plate', formatPlate(text))}
+                placeholder="А000АА 65"
+                colors={colors}
+                onFocusField={scrollFieldIntoView}
+              />
+            </View>
           </View>
 
           <SectionTitle colors={colors}>Детали поездки</SectionTitle>
@@ -367,7 +370,7 @@ const styles = StyleSheet.create({
   connector: { width: 2, height: 12, marginLeft: 18 },
   section: { fontSize: 17, fontWeight: '700', marginTop: 20, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  rowGap: { marginTop: 10 },
+  rows: { gap: 10 },
   dateCard: { flex: 1, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 12 },

@@ -16,6 +16,7 @@ export interface PickerFieldProps {
   disabled?: boolean;
   /** A display colour drawn as a dot before the value. */
   swatch?: string;
+  /** A small extra margin above the card, for a picker beside a taller input card. */
   full?: boolean;
 }
 

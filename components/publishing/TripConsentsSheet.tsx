@@ -9,7 +9,14 @@ export const CONSENTS_ACCEPT_TEXT = 'Принять и опубликовать'
 const CONSENTS_BUSY_TEXT = 'Сохраняем…';
 
 /** Asks the driver to accept the current edition of his documents before the publish is repeated. */
-export function TripConsentsSheet({ open, accepted, busy, toggle, close, acceptAndPublish }: TripConsentsState) {
+export function TripConsentsSheet({
+  open,
+  accepted,
+  busy,
+  toggle,
+  close,
+  acceptUpdatedConsentsAndPublish,
+}: TripConsentsState) {
   const colors = useColors();
   const enabled = accepted && !busy;
   return (
@@ -22,7 +29,7 @@ export function TripConsentsSheet({ open, accepted, busy, toggle, close, acceptA
       </Text>
       <LegalAcceptance mode="driver" accepted={accepted} onToggle={toggle} />
       <Pressable
-        onPress={() => void acceptAndPublish()}
+        onPress={() => void acceptUpdatedConsentsAndPublish()}
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}

@@ -29,7 +29,7 @@ export interface TripConsentsState {
   busy: boolean;
   toggle: () => void;
   close: () => void;
-  acceptAndPublish: () => Promise<void>;
+  acceptUpdatedConsentsAndPublish: () => Promise<void>;
 }
 
 export interface TripPublisher {
@@ -144,7 +144,7 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
     runs.current = { publish: publishTrip, save: saveEdit };
   });
 
-  const acceptAndPublish = async () => {
+  const acceptUpdatedConsentsAndPublish = async () => {
     if (!acceptedRef.current || consentsRunning.current) return;
     consentsRunning.current = true;
     setConsentsBusy(true);
@@ -173,7 +173,7 @@ export function useTripPublisher(input: TripPublisherInput): TripPublisher {
       busy: consentsBusy,
       toggle: () => setBox(!acceptedRef.current),
       close: () => setConsentsOpen(false),
-      acceptAndPublish,
+      acceptUpdatedConsentsAndPublish,
     },
   };
 }

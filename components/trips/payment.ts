@@ -20,30 +20,27 @@ export const PAYMENTS_OFF_TEXT =
   'Оплата через Т\u2011Банк подключается. Когда банк подтвердит эквайринг, эта же кнопка откроет страницу оплаты сервисного сбора. Сейчас деньги не списываются.';
 
 const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
-// scheme "://" authority, then an optional path, query or fragment.
-const URL_SHAPE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([/?#].*)?$/i;
-const HOST_AND_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
-// No blanks, controls or backslashes: browsers read those more loosely than this check does.
+// The scheme and "//" as written: an address that leaves them out is read differently by the phone's browser.
+const WITH_AUTHORITY = /^https?:\/\//i;
+// No blanks, controls or backslashes: browsers read those more loosely than the parser does.
 const UNSAFE_CHARACTER = /[\s\\\u0000-\u001f\u007f]/;
 
 /**
- * Whether a payment address from the service may be handed to the browser: https anywhere, plain
- * http only on this machine's loopback (the local stand-in's bank page). Read by hand, the same on
- * every engine; an address with credentials in it is refused.
+ * Whether a payment address from the service may be handed to the browser: https to any host, plain
+ * http only to this machine's loopback (the local stand-in's bank page). The host is the parsed
+ * URL's, so an internationalised bank host counts like any other; credentials are refused.
  */
 export function isOpenablePaymentUrl(url: string | null | undefined): boolean {
-  if (typeof url !== 'string' || url === '' || UNSAFE_CHARACTER.test(url)) return false;
-  const parts = URL_SHAPE.exec(url);
-  if (!parts) return false;
-  const scheme = parts[1].toLowerCase();
-  const authority = parts[2];
-  if (authority.includes('@')) return false;
-  const host = HOST_AND_PORT.exec(authority);
-  if (!host) return false;
-  const hostname = host[1].toLowerCase();
-  if (host[2] !== undefined && Number(host[2]) > 65535) return false;
-  if (scheme === 'https') return true;
-  return scheme === 'http' && LOOPBACK_HOSTS.includes(hostname);
+  if (typeof url !== 'string' || !WITH_AUTHORITY.test(url) || UNSAFE_CHARACTER.test(url)) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '' || parsed.hostname === '') return false;
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.includes(parsed.hostname);
 }
 
 /** The store's data of the moment the payment runs. */

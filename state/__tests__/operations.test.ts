@@ -310,7 +310,6 @@ describe('refusals', () => {
 
     it.each([
       ['addMessage to an unknown id', (ops: ReturnType<typeof createStoreOperations>) => ops.addMessage('nope', 'x')],
-      ['addMessage to a trip that two passengers share', (ops: ReturnType<typeof createStoreOperations>) => ops.addMessage('t1', 'x')],
       ['reportUser with a trip id', (ops: ReturnType<typeof createStoreOperations>) => ops.reportUser('t3')],
       ['blockUser with a trip id', (ops: ReturnType<typeof createStoreOperations>) => ops.blockUser('t3')],
     ])('%s: "Conversation not found" and nothing sent', async (_name, run) => {
@@ -318,11 +317,13 @@ describe('refusals', () => {
       expect(service.requests).toHaveLength(0);
     });
 
-    it('getConversation finds by id, by a trip of one conversation, and never guesses among several', () => {
+    it('finds by id, else the first conversation of a trip that several passengers share', async () => {
       const ops = createStoreOperations(deps);
       expect(ops.getConversation('c2')?.otherUserId).toBe('p2');
-      expect(ops.getConversation('t3')?.id).toBe('c3');
-      expect(ops.getConversation('t1')).toBeNull();
+      expect(ops.getConversation('t1')?.id).toBe('c1');
+      await ops.addMessage('t1', 'x', 'n-1');
+      await ops.addMessage('c2', 'y', 'n-2');
+      expect(service.sent()).toEqual(['POST /api/v1/conversations/c1/messages', 'POST /api/v1/conversations/c2/messages']);
     });
 
     it('ensureConversation picks the passenger’s own conversation and sends nothing', async () => {

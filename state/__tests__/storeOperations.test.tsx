@@ -71,17 +71,20 @@ it("the provider's own alert is the app's dialog: a refused role change reaches 
   }
 });
 
-it('a profile answer that arrives during a role change does not undo the new role', async () => {
+it('a profile answer that arrives during a role change is not taken', async () => {
   const { store } = await signedIn();
   const change = held(userDto({ id: USER.id, role: 'driver' }));
   h.service.answer('PATCH /api/v1/users/me', change.answer);
+  // A poll during the change brings a record that differs from the one held, so it would be taken.
+  h.service.answer('/api/v1/users/me', userDto({ id: USER.id, role: 'passenger', firstName: 'Пётр' }));
   act(() => store().setRole('driver'));
   await settle(PROFILE_POLL_MS);
   expect(h.service.gets()).toContain('/api/v1/users/me');
-  expect(store().profile.role).toBe('driver');
+  expect(store().profile).toMatchObject({ role: 'driver', firstName: USER.firstName });
+  h.service.answer('/api/v1/users/me', userDto({ id: USER.id, role: 'driver' }));
   change.release();
   await settle();
-  expect(store().profile.role).toBe('driver');
+  expect(store().profile).toMatchObject({ role: 'driver', firstName: USER.firstName });
 });
 
 it('operations see the store as it is when they run', async () => {

@@ -14,12 +14,12 @@ function deferred<T = void>() {
 }
 
 function setup(overrides: Partial<ChatActionDeps> = {}) {
-  const chat = { text: '', blocked: false, routeId: 't1', conversationId: 'c1' as string | null };
+  const chat = { text: '', blocked: false, conversationId: 'c1' as string | null };
   const calls: string[] = [];
   const errors: number[] = [];
   const dialogs: Dialog[] = [];
   const busy: boolean[] = [];
-  const sent: { routeId: string; text: string; nonce: string }[] = [];
+  const sent: { conversationId: string; text: string; nonce: string }[] = [];
   const images: { conversationId: string; body: unknown }[] = [];
   let now = 1_700_000_000_000;
   const deps: ChatActionDeps = {
@@ -28,8 +28,8 @@ function setup(overrides: Partial<ChatActionDeps> = {}) {
       chat.text = text;
     },
     setBusy: (value) => busy.push(value),
-    addMessage: async (routeId, text, nonce) => {
-      sent.push({ routeId, text, nonce });
+    addMessage: async (conversationId, text, nonce) => {
+      sent.push({ conversationId, text, nonce });
     },
     reportUser: async (id, reason) => {
       calls.push(`report ${id} ${reason}`);
@@ -78,11 +78,11 @@ describe('the nonces', () => {
 });
 
 describe('sending a text', () => {
-  it('sends the trimmed text to the route id and empties the composer', async () => {
+  it('sends the trimmed text to the conversation shown and empties the composer', async () => {
     const t = setup();
     t.type('  Здравствуйте!  ');
     await t.actions.send();
-    expect(t.sent).toEqual([{ routeId: 't1', text: 'Здравствуйте!', nonce: expect.stringMatching(/^message-\d+-[0-9a-z]+$/) }]);
+    expect(t.sent).toEqual([{ conversationId: 'c1', text: 'Здравствуйте!', nonce: expect.stringMatching(/^message-\d+-[0-9a-z]+$/) }]);
     expect(t.chat.text).toBe('');
     expect(t.busy).toEqual([true, false]);
   });
@@ -127,7 +127,8 @@ describe('sending a text', () => {
 
   it('sends once for a double tap and keeps what was typed during the send', async () => {
     const answer = deferred();
-    const t = setup({ addMessage: () => answer.promise });
+    const addMessage = jest.fn(() => answer.promise);
+    const t = setup({ addMessage });
     t.type('Первое');
     const first = t.actions.send();
     void t.actions.send();
@@ -135,6 +136,7 @@ describe('sending a text', () => {
     t.type('Второе');
     answer.resolve();
     await first;
+    expect(addMessage).toHaveBeenCalledTimes(1);
     expect(t.chat.text).toBe('Второе');
     expect(t.images).toEqual([]);
   });
@@ -274,15 +276,19 @@ describe('the menu, report and block', () => {
     expect(t.dialogs).toHaveLength(1);
   });
 
-  it('refuses report and block while no conversation is loaded', async () => {
+  it('refuses a text, report and block while no conversation is loaded', async () => {
     const t = setup();
     t.chat.conversationId = null;
+    t.type('Привет');
+    await t.actions.send();
     t.actions.report();
     t.press(t.dialogs[0], 'Другое');
     t.actions.block();
     t.press(t.dialogs[1], 'Заблокировать');
     await settle();
-    expect(t.errors).toEqual([114, 117]);
+    expect(t.errors).toEqual([113, 114, 117]);
+    expect(t.sent).toEqual([]);
     expect(t.calls).toEqual([]);
+    expect(t.chat.text).toBe('Привет');
   });
 });

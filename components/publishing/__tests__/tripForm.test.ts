@@ -204,6 +204,18 @@ describe('the edit prefill', () => {
     expect(prefilled.seats).toBe(seats);
   });
 
+  it('reads absent ride options as the form\'s defaults: music allowed, animals and smoking not', () => {
+    const record: Partial<Trip> = trip({ allowsAnimals: true, allowsSmoking: true, allowsMusic: false });
+    delete record.allowsAnimals;
+    delete record.allowsSmoking;
+    delete record.allowsMusic;
+    expect(editPrefill(record as Trip, profile(), noRequests).form).toMatchObject({
+      allowsAnimals: false,
+      allowsSmoking: false,
+      allowsMusic: true,
+    });
+  });
+
   it('keeps the profile car over the trip car; the trip car fills in only for a profile without one', () => {
     const withCar = trip({ car: 'Lada Vesta, Белый, А123ВС 65' });
     expect(editPrefill(withCar, profile({ driverCarModel: 'Toyota Camry' }), noRequests).form).toMatchObject({
