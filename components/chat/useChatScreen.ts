@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { getUserPublicProfile, useListMessages, type MessageDto } from '../../api';
 import type { AppStore, Conversation } from '../../state';
+import { telLink } from '../accounts';
 import { showDialog } from '../dialog';
 import { showError } from '../errors';
 import { uploadImageBase64 } from '../imageUpload';
@@ -58,6 +59,7 @@ export interface ChatScreenState {
   loadingOlder: boolean;
   loadOlder(): void;
   otherTyping: boolean;
+  /** The number the call button dials; none while no number with a digit is held. */
   phone: string | null;
   refreshing: boolean;
   refresh(): void;
@@ -182,6 +184,8 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     fetchedPhone && fetchedPhone.userId === conversationUserId
       ? fetchedPhone.phone
       : (request?.passengerPhone ?? null);
+  // Only "+" and the digits reach the dialler; a number without a digit is no number to call.
+  const callUrl = telLink(phone);
 
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
@@ -242,7 +246,7 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     loadingOlder: older.conversationId === conversationId && older.loadingOlder,
     loadOlder,
     otherTyping,
-    phone,
+    phone: callUrl ? phone : null,
     refreshing,
     refresh,
     retry,
@@ -255,7 +259,7 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     },
     call: () => {
       // Opening the dialler can fail on a device without one; there is nothing to add to that.
-      if (phone) Linking.openURL(`tel:${phone}`).catch(() => undefined);
+      if (callUrl) Linking.openURL(callUrl).catch(() => undefined);
     },
   };
 }
