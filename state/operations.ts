@@ -51,6 +51,7 @@ import {
   DRIVER_PLACEHOLDER_NAME,
   mapConversation,
   profileFromUser,
+  recordsOf,
 } from './mappers';
 import type { Conversation, Profile } from './records';
 import {
@@ -160,13 +161,11 @@ export function createStoreOperations(deps: StoreOperationDeps): StoreOperations
     queryClient.refetchQueries({ queryKey: getListConversationsQueryKey(), exact: true });
 
   function conversations(): Conversation[] {
-    const list = queryClient.getQueryData<ConversationDto[]>(getListConversationsQueryKey());
-    return Array.isArray(list) ? list.map(mapConversation) : [];
+    return (recordsOf<ConversationDto>(queryClient.getQueryData(getListConversationsQueryKey())) ?? []).map(mapConversation);
   }
 
   function savedTripIds(): string[] {
-    const list = queryClient.getQueryData<TripDto[]>(getListSavedTripsQueryKey());
-    return Array.isArray(list) ? list.map((trip) => trip.id) : [];
+    return (recordsOf<TripDto>(queryClient.getQueryData(getListSavedTripsQueryKey())) ?? []).map((trip) => trip.id);
   }
 
   /**
