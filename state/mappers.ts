@@ -167,8 +167,12 @@ export interface ServerUserTarget {
   setHasCompletedOnboarding(onboarded: boolean): void;
 }
 
-/** The store's one way of taking a user record from the service into its state. */
-export function applyServerUser(target: ServerUserTarget, user: UserDto): Profile {
+/**
+ * The store's one way of taking a user record from the service into its state. An answer that is no
+ * record fails (as `userRecord`) and changes nothing.
+ */
+export function applyServerUser(target: ServerUserTarget, answer: unknown): Profile {
+  const user = userRecord(answer);
   const profile = profileFromUser(user, target.profile().photoUri);
   target.setProfile(profile);
   target.setHasCompletedOnboarding(isOnboarded(user));

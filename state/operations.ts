@@ -52,6 +52,7 @@ import {
   mapConversation,
   profileFromUser,
   recordsOf,
+  userRecord,
 } from './mappers';
 import type { Conversation, Profile } from './records';
 import {
@@ -418,7 +419,7 @@ export function createStoreOperations(deps: StoreOperationDeps): StoreOperations
     async confirmEmail(email, code) {
       const user = await post<UserDto>(getConfirmEmailUrl(), { email, code }, { responseType: 'json' });
       // A confirmed address says nothing of the names or the phone: onboarding stays as it is.
-      deps.setProfile(profileFromUser(user, deps.profile().photoUri));
+      deps.setProfile(profileFromUser(userRecord(user), deps.profile().photoUri));
       await markKey(getGetMeQueryKey());
     },
 

@@ -403,4 +403,13 @@ describe('applyServerUser', () => {
     expect(profile.photoUri).toBe('file:///kept.jpg');
     expect(onboarded).toBe(isOnboarded(user));
   });
+
+  it.each([[[userDto()]], [null]])('refuses an answer %j that is no record and changes nothing', (answer) => {
+    const setProfile = jest.fn();
+    const setHasCompletedOnboarding = jest.fn();
+    const target = { profile: () => emptyProfile, setProfile, setHasCompletedOnboarding };
+    expect(() => applyServerUser(target, answer)).toThrow(TypeError);
+    expect(setProfile).not.toHaveBeenCalled();
+    expect(setHasCompletedOnboarding).not.toHaveBeenCalled();
+  });
 });
