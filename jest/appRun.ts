@@ -3,6 +3,8 @@
 // recording service. Test files that use it call `end` after each test.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Testing from 'expo-router/testing-library';
+// Loaded once with the test file, on real timers: the client outlives each run's fresh modules.
+import { fetch as undiciFetch } from 'undici';
 
 import type * as StoreHarness from '../state/testing/storeHarness';
 
@@ -17,6 +19,8 @@ export interface AppRun {
   /** Draws the app at a path and lets start-up run. */
   open(url: string): Promise<void>;
   settle(ms?: number): Promise<void>;
+  /** Sends the run's requests to a real service on the loopback instead of the recording one. */
+  serveFrom(origin: string): void;
   end(): void;
 }
 
@@ -49,6 +53,11 @@ export async function startAppRun(): Promise<AppRun> {
       await harness.settle();
     },
     settle: harness.settle,
+    serveFrom(origin) {
+      const layer = require('../api/customFetch') as typeof import('../api/customFetch');
+      layer.setHttpClient((url, init) => undiciFetch(url, init as never) as unknown as Promise<Response>);
+      layer.setBaseUrl(origin);
+    },
     end() {
       testing.cleanup();
       harness.endWorld();
@@ -89,6 +98,7 @@ export function withAppRun(): AppRun {
     draw: (url) => running().draw(url),
     open: (url) => running().open(url),
     settle: (ms) => running().settle(ms),
+    serveFrom: (origin) => running().serveFrom(origin),
     end: () => running().end(),
   };
 }

@@ -11,10 +11,8 @@ port=$(node -e '
     server.close();
   });
 ')
-mkdir -p test-results/bundler-tmp
-# The bundler's cache keeps the origin a file was first built with: build afresh, in a cache of our own.
-EXPO_PUBLIC_API_URL="http://127.0.0.1:$port" TMPDIR="$PWD/test-results/bundler-tmp" \
-  npx expo export --platform web --output-dir dist --clear >test-results/export.log 2>&1 || {
+mkdir -p test-results
+EXPO_PUBLIC_API_URL="http://127.0.0.1:$port" npx expo export --platform web --output-dir dist >test-results/export.log 2>&1 || {
   tail -40 test-results/export.log
   exit 1
 }

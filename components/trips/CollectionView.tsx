@@ -5,7 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListUserReviews, type ReviewDto } from '../../api';
-import type { Trip } from '../../state';
+import { recordsOf, type Trip } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
 import { ScreenBar } from '../profile';
 import {
@@ -132,7 +132,7 @@ function ReviewsView({ profileId }: { profileId: string }) {
 
   let content;
   if (tab === 'received') {
-    const list = received.data ?? [];
+    const list = recordsOf<ReviewDto>(received.data) ?? [];
     if (received.isError) content = failure(() => void received.refetch());
     else if (received.isLoading) content = loading;
     else if (list.length === 0)

@@ -1,7 +1,7 @@
 // The collection screen's plain rules: which view a route opens, the saved trips it lists, and how
 // a review reads.
 import { customFetch, getListGivenReviewsUrl, type ReviewDto } from '../../api';
-import type { Trip } from '../../state';
+import { recordsOf, type Trip } from '../../state';
 import { formatRub } from '../formats';
 
 /** "reviews" opens the reviews; any other value, or none, the saved trips. */
@@ -53,5 +53,5 @@ export function reviewDate(createdAt: unknown): string {
 /** The reviews the user wrote, outside the cache; an answer without a list counts as none. */
 export async function loadGivenReviews(): Promise<ReviewDto[]> {
   const answer = await customFetch<unknown>(getListGivenReviewsUrl(), { responseType: 'json' });
-  return Array.isArray(answer) ? (answer as ReviewDto[]) : [];
+  return recordsOf<ReviewDto>(answer) ?? [];
 }

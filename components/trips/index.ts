@@ -111,7 +111,6 @@ export {
   acceptedPassengerCount,
   driverSeatPrice,
   publicProfileHref,
-  telLink,
   tripEditHref,
   type DriverTripListMode,
 } from './driverTrips';
