@@ -1,5 +1,5 @@
 // Everything the chat screen holds and fetches, over store values and functions handed in.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 
@@ -11,8 +11,8 @@ import { showError } from '../errors';
 import { uploadImageBase64 } from '../imageUpload';
 import { fetchOlderMessages, fetchTyping, postImageMessage, postReadMark, postTyping } from './calls';
 import { createChatActions, type ChatActions } from './chatActions';
+import { chatHref, publicProfileHref } from '../screenPaths';
 import {
-  chatHref,
   chatRouteDecision,
   deriveChatSubject,
   runChatRoute,
@@ -102,7 +102,7 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     const decision = chatRouteDecision({ ...subject, conversation: null });
     return runChatRoute(decision, routeId, {
       ensureConversation: (trip, user) => storeRef.get().ensureConversation(trip, user),
-      replaceRoute: (id) => router.replace(chatHref(id) as Href),
+      replaceRoute: (id) => router.replace(chatHref(id)),
       setReason: (next) => setReason({ routeId, reason: next }),
     });
     // The decision is taken again only when one of its inputs changes.
@@ -257,7 +257,7 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     actions,
     back: () => router.back(),
     openProfile: () => {
-      if (profileUserId) router.push(`/profile/${encodeURIComponent(profileUserId)}` as Href);
+      if (profileUserId) router.push(publicProfileHref(profileUserId));
     },
     call: () => {
       // Opening the dialler can fail on a device without one; there is nothing to add to that.

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,13 +8,13 @@ import { useListUserReviews, type ReviewDto } from '../../api';
 import { recordsOf, type Trip } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
 import { ScreenBar } from '../profile';
+import { savedTripHref } from '../screenPaths';
 import {
   COLLECTION_TITLES,
   collectionType,
   reviewComment,
   reviewDate,
   reviewHeadline,
-  savedTripHref,
   savedTripLine,
   savedTrips,
   savedTripRoute,
@@ -76,7 +76,7 @@ function SavedTripCard({ trip, colors }: { trip: Trip; colors: ColorScheme }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(savedTripHref(trip.id) as Href)}
+      onPress={() => router.push(savedTripHref(trip.id))}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },

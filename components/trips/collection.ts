@@ -29,8 +29,6 @@ export const savedTripRoute = (trip: Pick<Trip, 'from' | 'to'>) => `${trip.from}
 export const savedTripLine = (trip: Pick<Trip, 'date' | 'time' | 'price'>) =>
   `${trip.date} · ${trip.time} · ${formatRub(trip.price)} за место`;
 
-/** The home tab with that trip's details; the id is one encoded query value. */
-export const savedTripHref = (tripId: string) => `/(tabs)?tripId=${encodeURIComponent(tripId)}`;
 
 export function reviewHeadline(rating: unknown, name: unknown): string {
   const who = typeof name === 'string' && name.trim() !== '' ? name : NO_REVIEWER_NAME;

@@ -1,6 +1,4 @@
 // What the driver's cards and the passengers sheet show of his trips and of the requests on them.
-import type { Href } from 'expo-router';
-
 import type { TripStatus } from '../../api';
 import type { Trip, TripRequest } from '../../state';
 import { pluralRu } from '../formats';
@@ -105,5 +103,3 @@ export function passengerRows(tripId: string, requests: readonly TripRequest[]):
   return [...rows.filter((row) => row.status === 'accepted'), ...rows.filter((row) => row.status !== 'accepted')];
 }
 
-export const publicProfileHref = (userId: string) => `/profile/${encodeURIComponent(userId)}` as Href;
-export const tripEditHref = (tripId: string) => `/create?edit=${encodeURIComponent(tripId)}` as Href;
