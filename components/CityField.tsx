@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { preparePlacesForQuery } from '../places';
@@ -30,7 +30,8 @@ const LIST_MAX_HEIGHT = 240;
 const PRESSED_ROW_OPACITY = 0.75;
 const ACTIVATE = [{ name: 'activate' }];
 
-export function CityField({ label, value, onChangeText, placeholder, icon, tone }: CityFieldProps) {
+// Memoised: a keystroke in one town field leaves the other fields of the form undrawn.
+export const CityField = memo(function CityField({ label, value, onChangeText, placeholder, icon, tone }: CityFieldProps) {
   const colors = useColors();
   const input = useRef<TextInput>(null);
   const [counter] = useState(createRequestCounter);
@@ -145,7 +146,7 @@ export function CityField({ label, value, onChangeText, placeholder, icon, tone 
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Drawn above neighbours that overlap the field, and the open one above the other fields.
