@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, type Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { EmailVerifySheetProps } from '../accounts';
@@ -141,12 +142,15 @@ export function PassengerHome({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <FlatList
+      {/* A recycling list: scrolling a long answer reuses the cards that left the screen. */}
+      <FlashList
         data={listed}
         keyExtractor={tripKey}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.listHeader}
+        ItemSeparatorComponent={RowGap}
         ListEmptyComponent={empty}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         renderItem={renderItem}
@@ -160,6 +164,7 @@ export function PassengerHome({
 
 const openMyRequests = () => router.push(MY_REQUESTS_ROUTE);
 const tripKey = (trip: Trip) => trip.id;
+const RowGap = () => <View style={styles.rowGap} />;
 
 type PassengerTripRowProps = {
   trip: Trip;
@@ -176,7 +181,9 @@ const PassengerTripRow = memo(function PassengerTripRow({ trip, onSave, onOpen, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 12, paddingBottom: 32 },
+  list: { padding: 16, paddingBottom: 32 },
+  listHeader: { paddingBottom: 12 },
+  rowGap: { height: 12 },
   small: { fontSize: 13 },
   heading: { fontSize: 18, fontWeight: '700' },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useLayoutEffect, useState, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CityField } from '../CityField';
@@ -53,35 +53,48 @@ export const PassengerSearchForm = memo(function PassengerSearchForm({
     formRef.current = form;
   }, [form, formRef]);
 
+  // Every callback below is stable and the parts are memoised: a keystroke in a town draws that town's field.
   const patch = useCallback((fields: Partial<SearchForm>) => setForm((previous) => ({ ...previous, ...fields })), []);
   const setFromText = useCallback((fromText: string) => patch({ fromText }), [patch]);
   const setToText = useCallback((toText: string) => patch({ toText }), [patch]);
+  const swap = useCallback(
+    () => setForm((previous) => ({ ...previous, fromText: previous.toText, toText: previous.fromText })),
+    [],
+  );
   useTownDetection(profileCity, setFromText, detect);
 
-  const searchNow = () => {
+  // A tap comes after the draw that showed the form, so the ref holds what the user sees.
+  const searchNow = useCallback(() => {
     lightImpact();
     Keyboard.dismiss();
-    onSearch(form);
-  };
+    onSearch(formRef.current);
+  }, [onSearch, formRef]);
 
-  const reset = () => {
+  const reset = useCallback(() => {
     patch({ fromText: '', toText: '', dateText: '' });
     onReset();
-  };
+  }, [patch, onReset]);
 
-  const today = chipDay(0);
-  const tomorrow = chipDay(1);
-  const filtersActive = hasActiveFilters(form);
+  const openCalendar = useCallback(() => setCalendarOpen(true), []);
+  const closeCalendar = useCallback(() => setCalendarOpen(false), []);
+  const chooseDay = useCallback(
+    (dateText: string) => {
+      patch({ dateText });
+      setCalendarOpen(false);
+    },
+    [patch],
+  );
+  const openFilters = useCallback(() => setFiltersOpen(true), []);
+  const closeFilters = useCallback(() => setFiltersOpen(false), []);
+  const { verifiedOnly, minSeatsText, timeFrom, timeTo, maxPriceText } = form;
+  const filters = useMemo<SearchFilters>(
+    () => ({ verifiedOnly, minSeatsText, timeFrom, timeTo, maxPriceText }),
+    [verifiedOnly, minSeatsText, timeFrom, timeTo, maxPriceText],
+  );
 
   return (
     <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <View style={styles.grow}>
-          <Text style={[styles.eyebrow, { color: colors.primary }]}>ПОИСК ПОЕЗДКИ</Text>
-          <Text style={[styles.title, { color: colors.foreground }]}>Куда едем?</Text>
-        </View>
-        <NotificationBell />
-      </View>
+      <SearchTitle colors={colors} />
 
       <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius, borderColor: colors.border }]}>
         <CityField
@@ -91,103 +104,147 @@ export const PassengerSearchForm = memo(function PassengerSearchForm({
           value={form.fromText}
           onChangeText={setFromText}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Поменять города местами"
-          onPress={() => setForm((previous) => ({ ...previous, fromText: previous.toText, toText: previous.fromText }))}
-          style={[styles.swap, { backgroundColor: colors.secondary }]}
-        >
-          <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.secondaryForeground} />
-        </Pressable>
+        <SwapButton onPress={swap} colors={colors} />
         <CityField label="Куда" placeholder="Город назначения" tone="search" value={form.toText} onChangeText={setToText} />
-
-        <View style={[styles.dateField, { borderColor: colors.input, borderRadius: 14 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Дата поездки"
-            onPress={() => {
-              selectionTick();
-              setCalendarOpen(true);
-            }}
-            style={styles.grow}
-          >
-            <Text style={[styles.small, { color: colors.mutedForeground }]}>Дата поездки</Text>
-            <Text style={[styles.value, { color: form.dateText ? colors.foreground : colors.mutedForeground }]}>
-              {form.dateText ? formatTripDateLong(form.dateText) : 'Любая дата'}
-            </Text>
-          </Pressable>
-          {form.dateText ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Очистить дату" onPress={() => patch({ dateText: '' })}>
-              <Feather name="x" size={18} color={colors.mutedForeground} />
-            </Pressable>
-          ) : null}
-        </View>
-
-        <View style={styles.chips}>
-          <Chip
-            text="Сегодня"
-            label="Выбрать поездки на сегодня"
-            selected={form.dateText === today}
-            onPress={() => patch({ dateText: today })}
-            colors={colors}
-          />
-          <Chip
-            text="Завтра"
-            label="Выбрать поездки на завтра"
-            selected={form.dateText === tomorrow}
-            onPress={() => patch({ dateText: tomorrow })}
-            colors={colors}
-          />
-          <Chip
-            text="Фильтры"
-            glyph="sliders"
-            label={filtersActive ? 'Изменить фильтры, есть активные условия' : 'Открыть фильтры'}
-            selected={filtersActive}
-            onPress={() => setFiltersOpen(true)}
-            colors={colors}
-          />
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: searching }}
-          disabled={searching}
-          onPress={searchNow}
-          style={[styles.search, { backgroundColor: colors.primary, borderRadius: 14 }, searching && styles.dimmed]}
-        >
-          <Feather name="search" size={18} color={colors.primaryForeground} />
-          <Text style={[styles.searchText, { color: colors.primaryForeground }]}>
-            {searching ? 'Ищем поездки…' : 'Найти поездку'}
-          </Text>
-        </Pressable>
+        <DayChoice
+          dateText={form.dateText}
+          filtersActive={hasActiveFilters(form)}
+          patch={patch}
+          onOpenCalendar={openCalendar}
+          onOpenFilters={openFilters}
+          colors={colors}
+        />
+        <SearchButton searching={searching} onPress={searchNow} colors={colors} />
         {searchError ? <ErrorText>{searchError}</ErrorText> : null}
       </View>
 
-      <View style={styles.headingRow}>
-        <View style={styles.grow}>
-          <Text style={[styles.heading, { color: colors.foreground }]}>Доступные поездки</Text>
-          <Text style={[styles.small, { color: colors.mutedForeground }]}>{searchHeading(listedCount, searchedDate)}</Text>
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Сбросить поиск" onPress={reset}>
-          <Text style={[styles.reset, { color: colors.primary }]}>Сбросить</Text>
+      <SectionHeading count={listedCount} searchedDate={searchedDate} onReset={reset} colors={colors} />
+
+      <CalendarModal visible={calendarOpen} value={form.dateText} onSelect={chooseDay} onClose={closeCalendar} />
+      <SearchFiltersSheet visible={filtersOpen} filters={filters} onChange={patch} onClose={closeFilters} />
+    </View>
+  );
+});
+
+const SearchTitle = memo(function SearchTitle({ colors }: { colors: ColorScheme }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.grow}>
+        <Text style={[styles.eyebrow, { color: colors.primary }]}>ПОИСК ПОЕЗДКИ</Text>
+        <Text style={[styles.title, { color: colors.foreground }]}>Куда едем?</Text>
+      </View>
+      <NotificationBell />
+    </View>
+  );
+});
+
+const SwapButton = memo(function SwapButton({ onPress, colors }: { onPress: () => void; colors: ColorScheme }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Поменять города местами"
+      onPress={onPress}
+      style={[styles.swap, { backgroundColor: colors.secondary }]}
+    >
+      <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.secondaryForeground} />
+    </Pressable>
+  );
+});
+
+type DayChoiceProps = {
+  dateText: string;
+  filtersActive: boolean;
+  patch: (fields: Partial<SearchForm>) => void;
+  onOpenCalendar: () => void;
+  onOpenFilters: () => void;
+  colors: ColorScheme;
+};
+
+/** The date field and the chip row. */
+const DayChoice = memo(function DayChoice({ dateText, filtersActive, patch, onOpenCalendar, onOpenFilters, colors }: DayChoiceProps) {
+  const today = chipDay(0);
+  const tomorrow = chipDay(1);
+  return (
+    <>
+      <View style={[styles.dateField, { borderColor: colors.input, borderRadius: 14 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Дата поездки"
+          onPress={() => {
+            selectionTick();
+            onOpenCalendar();
+          }}
+          style={styles.grow}
+        >
+          <Text style={[styles.small, { color: colors.mutedForeground }]}>Дата поездки</Text>
+          <Text style={[styles.value, { color: dateText ? colors.foreground : colors.mutedForeground }]}>
+            {dateText ? formatTripDateLong(dateText) : 'Любая дата'}
+          </Text>
         </Pressable>
+        {dateText ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Очистить дату" onPress={() => patch({ dateText: '' })}>
+            <Feather name="x" size={18} color={colors.mutedForeground} />
+          </Pressable>
+        ) : null}
       </View>
 
-      <CalendarModal
-        visible={calendarOpen}
-        value={form.dateText}
-        onSelect={(dateText) => {
-          patch({ dateText });
-          setCalendarOpen(false);
-        }}
-        onClose={() => setCalendarOpen(false)}
-      />
-      <SearchFiltersSheet
-        visible={filtersOpen}
-        filters={form}
-        onChange={(fields: Partial<SearchFilters>) => patch(fields)}
-        onClose={() => setFiltersOpen(false)}
-      />
+      <View style={styles.chips}>
+        <Chip
+          text="Сегодня"
+          label="Выбрать поездки на сегодня"
+          selected={dateText === today}
+          onPress={() => patch({ dateText: today })}
+          colors={colors}
+        />
+        <Chip
+          text="Завтра"
+          label="Выбрать поездки на завтра"
+          selected={dateText === tomorrow}
+          onPress={() => patch({ dateText: tomorrow })}
+          colors={colors}
+        />
+        <Chip
+          text="Фильтры"
+          glyph="sliders"
+          label={filtersActive ? 'Изменить фильтры, есть активные условия' : 'Открыть фильтры'}
+          selected={filtersActive}
+          onPress={onOpenFilters}
+          colors={colors}
+        />
+      </View>
+    </>
+  );
+});
+
+type SearchButtonProps = { searching: boolean; onPress: () => void; colors: ColorScheme };
+
+const SearchButton = memo(function SearchButton({ searching, onPress, colors }: SearchButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: searching }}
+      disabled={searching}
+      onPress={onPress}
+      style={[styles.search, { backgroundColor: colors.primary, borderRadius: 14 }, searching && styles.dimmed]}
+    >
+      <Feather name="search" size={18} color={colors.primaryForeground} />
+      <Text style={[styles.searchText, { color: colors.primaryForeground }]}>{searching ? 'Ищем поездки…' : 'Найти поездку'}</Text>
+    </Pressable>
+  );
+});
+
+type SectionHeadingProps = { count: number; searchedDate: string; onReset: () => void; colors: ColorScheme };
+
+const SectionHeading = memo(function SectionHeading({ count, searchedDate, onReset, colors }: SectionHeadingProps) {
+  return (
+    <View style={styles.headingRow}>
+      <View style={styles.grow}>
+        <Text style={[styles.heading, { color: colors.foreground }]}>Доступные поездки</Text>
+        <Text style={[styles.small, { color: colors.mutedForeground }]}>{searchHeading(count, searchedDate)}</Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Сбросить поиск" onPress={onReset}>
+        <Text style={[styles.reset, { color: colors.primary }]}>Сбросить</Text>
+      </Pressable>
     </View>
   );
 });
