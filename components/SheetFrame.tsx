@@ -35,9 +35,21 @@ export interface SheetFrameProps {
   children?: ReactNode;
   animationType?: 'slide' | 'fade' | 'none';
   placement?: 'bottom' | 'upper';
+  /**
+   * False for content that scrolls itself (a virtualised list): it gets the sheet's height to shrink into instead
+   * of a scroll view around it, in which a list could not tell which of its rows show.
+   */
+  scrolls?: boolean;
 }
 
-export function SheetFrame({ visible, onClose, children, animationType = 'slide', placement = 'bottom' }: SheetFrameProps) {
+export function SheetFrame({
+  visible,
+  onClose,
+  children,
+  animationType = 'slide',
+  placement = 'bottom',
+  scrolls = true,
+}: SheetFrameProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const maxHeight = sheetMaxHeight(height, insets.top, insets.bottom);
@@ -67,14 +79,18 @@ export function SheetFrame({ visible, onClose, children, animationType = 'slide'
           behavior={Platform.OS === 'web' ? undefined : 'padding'}
           style={{ maxHeight, paddingBottom: insets.bottom }}
         >
-          <ScrollView
-            style={{ maxHeight }}
-            contentContainerStyle={styles.content}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="always"
-          >
-            {children}
-          </ScrollView>
+          {scrolls ? (
+            <ScrollView
+              style={{ maxHeight }}
+              contentContainerStyle={styles.content}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="always"
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.fixed, { maxHeight }]}>{children}</View>
+          )}
         </KeyboardAvoidingView>
         {upper ? freeArea : null}
       </View>
@@ -87,4 +103,5 @@ const styles = StyleSheet.create({
   upperBackdrop: { paddingHorizontal: UPPER_SIDE_GAP },
   free: { flex: 1 },
   content: { flexGrow: 1 },
+  fixed: { flexShrink: 1 },
 });

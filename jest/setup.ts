@@ -52,7 +52,3 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // Under jest-expo the app counts as running in Expo Go, so expo-notifications warns on load that remote
 // push left Expo Go. The app ships as a development build; only that one check is silenced here.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
-
-// FlashList settles its first layout in an animation frame of its own, which no test waits for (React reports the
-// late update); under jest the toolkit's own list draws the same rows from the same props.
-jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

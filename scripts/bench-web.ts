@@ -283,10 +283,18 @@ async function scrolling(page: Page, service: DevService, appUrl: string): Promi
       observer.observe({ type: 'longtask' });
       let dropped = 0;
       let longestFrame = 0;
+      let blank = 0;
+      const box = scroller.getBoundingClientRect();
+      // A frame counts as blank when no card lies under any of three points down the list's middle.
+      const drawn = () =>
+        [0.3, 0.5, 0.7].some((share) =>
+          document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share)?.closest(`[aria-label$="${cardEnd}"]`),
+        );
       last = await nextFrame();
       for (let i = 0; i < frames; i++) {
         scroller.scrollTop += step;
         const now = await nextFrame();
+        if (!drawn()) blank += 1;
         const gap = now - last;
         longestFrame = Math.max(longestFrame, gap);
         dropped += Math.max(0, Math.round(gap / interval) - 1);
@@ -302,6 +310,7 @@ async function scrolling(page: Page, service: DevService, appUrl: string): Promi
       return {
         interval,
         dropped,
+        blank,
         longestFrame,
         longestTask: tasks.length ? Math.max(...tasks) : 0,
         longTasks: tasks.filter((duration) => duration > longTaskMs).length,
@@ -312,7 +321,9 @@ async function scrolling(page: Page, service: DevService, appUrl: string): Promi
     { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, cardEnd: CARD_LABEL_END, longTaskMs: LONG_TASK_MS },
   );
   console.log(`\nscrolling ${listed} trips, ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px (frame interval ${result.interval.toFixed(1)} ms)`);
-  console.log(`  dropped frames ${result.dropped} of ${SCROLL_FRAMES}, longest frame ${result.longestFrame.toFixed(1)} ms`);
+  console.log(
+    `  dropped frames ${result.dropped} of ${SCROLL_FRAMES}, longest frame ${result.longestFrame.toFixed(1)} ms, ${result.blank} frames with no card in view`,
+  );
   console.log(
     `  longest task ${result.longestTask ? `${result.longestTask.toFixed(0)} ms` : `under ${LONG_TASK_MS} ms`}, ${result.longTasks} over ${LONG_TASK_MS} ms`,
   );

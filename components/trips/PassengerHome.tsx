@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, type Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlashList } from '@shopify/flash-list';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { EmailVerifySheetProps } from '../accounts';
@@ -35,6 +34,10 @@ export type PassengerHomeProps = {
 };
 
 const MY_REQUESTS_ROUTE = '/trips' as Href;
+// The list's window in screen heights, the rows drawn at first and the rows drawn per batch as it scrolls.
+const LIST_WINDOW_SCREENS = 7;
+const LIST_FIRST_ROWS = 8;
+const LIST_BATCH_ROWS = 3;
 
 export function PassengerHome({
   store,
@@ -142,8 +145,11 @@ export function PassengerHome({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      {/* A recycling list: scrolling a long answer reuses the cards that left the screen. */}
-      <FlashList
+      {/* A short window drawn in small batches: a long answer scrolls without a frame spent drawing many cards. */}
+      <FlatList
+        windowSize={LIST_WINDOW_SCREENS}
+        initialNumToRender={LIST_FIRST_ROWS}
+        maxToRenderPerBatch={LIST_BATCH_ROWS}
         data={listed}
         keyExtractor={tripKey}
         keyboardShouldPersistTaps="handled"
