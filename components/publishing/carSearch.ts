@@ -1,3 +1,4 @@
+import { lazyChunk } from '../lazyChunk';
 import { CAR_BRANDS } from './carBrands';
 import type { CarCatalogEntry, CarCatalogModel } from './carCatalogTypes';
 
@@ -147,36 +148,21 @@ export function getBrands(): readonly RankedItem[] {
 export type CatalogLoader = () => Promise<readonly CarCatalogEntry[]>;
 
 // The models are most of the catalogue's weight: a chunk of their own, fetched when a car sheet first opens.
-const loadCatalogData: CatalogLoader = () => import('./carCatalogData').then((module) => module.CAR_CATALOG);
-
-let loader: CatalogLoader = loadCatalogData;
-let catalog: readonly CarBrand[] | undefined;
-let loading: Promise<readonly CarBrand[]> | undefined;
+const catalogChunk = lazyChunk(() => import('./carCatalogData').then((module) => buildCatalog(module.CAR_CATALOG)));
 
 /** Test seam: where the catalogue's data comes from, until the next `resetForTests`. */
 export function replaceCatalogLoader(next: CatalogLoader): void {
-  loader = next;
+  catalogChunk.replaceLoader(() => next().then(buildCatalog));
 }
 
 /** The searchable catalogue with every brand's models, once `loadCatalog` has brought it; until then nothing. */
 export function getCatalog(): readonly CarBrand[] | undefined {
-  return catalog;
+  return catalogChunk.current();
 }
 
-/** Loads the catalogue's models and builds the searchable catalogue once; a failed load is tried again next time. */
+/** Brings the catalogue's models and builds the searchable catalogue once. */
 export function loadCatalog(): Promise<readonly CarBrand[]> {
-  if (catalog) return Promise.resolve(catalog);
-  loading ??= loader().then(
-    (entries) => {
-      catalog ??= buildCatalog(entries);
-      return catalog;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return catalogChunk.load();
 }
 
 function buildCatalog(entries: readonly CarCatalogEntry[]): CarBrand[] {
@@ -206,9 +192,7 @@ function toModel(entry: CarCatalogModel): CarModel {
 
 /** Starts this module clean for tests: no catalogue loaded or loading, the bundled loader back. */
 export function resetForTests(): void {
-  catalog = undefined;
-  loading = undefined;
-  loader = loadCatalogData;
+  catalogChunk.reset();
 }
 
 /** The brand a text names, by its plain key alone: "Тойота" and toiota find Toyota, "Лада" finds nothing. */
@@ -220,7 +204,7 @@ export function findBrand(text: string): RankedItem | undefined {
 }
 
 /** The models of the brand a text names: none for a brand the catalogue lacks, nothing while the models load. */
-export function brandModels(text: string, loaded: readonly CarBrand[] | undefined = catalog): readonly CarModel[] | undefined {
+export function brandModels(text: string, loaded = getCatalog()): readonly CarModel[] | undefined {
   const brand = findBrand(text);
   if (!brand) return [];
   if (!loaded) return undefined;
