@@ -1,4 +1,5 @@
-// The bundler's settings: Expo's own, with the transform cache keyed on the build's public settings.
+// The bundler's settings: Expo's own, with the transform cache keyed on the build's public settings
+// and one change to what the minifier writes.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,5 +19,11 @@ function publicSettingsHash(env) {
 }
 
 config.cacheVersion = [config.cacheVersion, `public-${publicSettingsHash(process.env)}`].filter(Boolean).join(':');
+
+// The app's texts are Russian: written as UTF-8 they take a third of the room of \uXXXX escapes.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 
 module.exports = config;

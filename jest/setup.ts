@@ -52,3 +52,10 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // Under jest-expo the app counts as running in Expo Go, so expo-notifications warns on load that remote
 // push left Expo Go. The app ships as a development build; only that one check is silenced here.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
+
+// jest cannot run the bundler's dynamic imports: the chunks of the legal texts and of the car models are read as
+// plain modules. A test of a chunk's own loading replaces its loader again.
+const { legalBodies } = require('../components/accounts/legal/documents') as typeof import('../components/accounts/legal/documents');
+legalBodies.replaceLoader(async () => require('../components/accounts/legal/bodies').LEGAL_BODIES);
+const { replaceCatalogLoader } = require('../components/publishing/carSearch') as typeof import('../components/publishing/carSearch');
+replaceCatalogLoader(async () => require('../components/publishing/carCatalogData').CAR_CATALOG);

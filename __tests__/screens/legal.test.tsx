@@ -1,6 +1,8 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { LEGAL_DOCUMENTS } from '../../components/accounts';
+import { LEGAL_BODIES } from '../../components/accounts/legal/bodies';
+import { legalBodies } from '../../components/accounts/legal/documents';
 
 // The root layout loads the push set-up; its native module has no stand-in of its own under Node.
 jest.mock('expo-notifications', () =>
@@ -29,13 +31,14 @@ describe('the legal screen', () => {
     ['deletion', 'Политика', 'privacy'],
     ['payments', 'Договор', 'driver'],
     ['zvonok', 'Согласие', 'zvonok'],
-  ] as const)('"?doc=%s" shows one document under the title "%s"', (doc, kind, key) => {
+  ] as const)('"?doc=%s" shows one document under the title "%s"', async (doc, kind, key) => {
     open(`/legal?doc=${doc}`);
     const document = LEGAL_DOCUMENTS[key];
     expect(screen.getByText(kind)).toBeTruthy();
     expect(screen.getByText(kind.toUpperCase())).toBeTruthy();
     expect(screen.getByText(document.title)).toBeTruthy();
-    expect(screen.getByText(document.body)).toBeTruthy();
+    expect(await screen.findByText(LEGAL_BODIES[key])).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(CATALOG_INTRO, { exact: false })).toBeNull();
   });
 
@@ -54,5 +57,33 @@ describe('the legal screen', () => {
     expect(screen.getByText(LEGAL_DOCUMENTS.driver.title)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Назад'));
     expect(screen.getByText(CATALOG_INTRO, { exact: false })).toBeTruthy();
+  });
+
+  it('shows its loading state until the texts come; a load that failed is asked for again at the next opening', async () => {
+    legalBodies.reset();
+    const answers: { resolve: () => void; reject: () => void }[] = [];
+    legalBodies.replaceLoader(
+      () =>
+        new Promise((resolve, reject) => {
+          answers.push({ resolve: () => resolve(LEGAL_BODIES), reject: () => reject(new Error('offline')) });
+        }),
+    );
+    try {
+      open('/legal?doc=rules');
+      expect(screen.getByText(LEGAL_DOCUMENTS.rules.title)).toBeTruthy();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await act(async () => answers[0].reject());
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+
+      screen.unmount();
+      open('/legal?doc=rules');
+      expect(answers).toHaveLength(2);
+      await act(async () => answers[1].resolve());
+      expect(screen.getByText(LEGAL_BODIES.rules)).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      legalBodies.reset();
+      legalBodies.replaceLoader(async () => LEGAL_BODIES);
+    }
   });
 });
