@@ -36,7 +36,8 @@ export type PassengerHomeProps = {
 const MY_REQUESTS_ROUTE = '/trips' as Href;
 // The list's window in screen heights (a wider one keeps more cards in the page, which every keystroke that opens
 // or grows the town list above pushes down), the rows drawn at first and the rows drawn per batch as it scrolls.
-const LIST_WINDOW_SCREENS = 3;
+// The browser bench may widen the window before the app starts, to type with every card of its list in the page.
+const LIST_WINDOW_SCREENS = (globalThis as { __benchListWindowScreens?: number }).__benchListWindowScreens ?? 3;
 const LIST_FIRST_ROWS = 8;
 const LIST_BATCH_ROWS = 3;
 

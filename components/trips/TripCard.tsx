@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { Trip } from '../../state';
@@ -22,6 +22,14 @@ const BOOKMARK_HIT_SLOP = 8;
 const PRESSED_OPACITY = 0.85;
 const BOOKMARK_SIZE = 22;
 const CARD_PADDING = 16;
+// A usual card's height, which a card out of view takes in the browser until it is first drawn.
+const CARD_HEIGHT_GUESS = 211;
+
+// In the browser the page lays out and paints only the cards in view: a keystroke that opens or grows the town list
+// above moves every card down, and the cards out of view then cost nothing.
+const skipOutOfView = (
+  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT_GUESS}px` } : {}
+) as ViewStyle;
 
 export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen }: TripCardProps) {
   const colors = useColors();
@@ -31,7 +39,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
   // The bookmark lies over the card's corner beside the card's own button, not inside it: one button never holds
   // another, and its tap never reaches the card.
   return (
-    <View>
+    <View style={styles.frame}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -154,6 +162,7 @@ function StopLine({ row, index, count, colors }: { row: StopRow; index: number; 
 }
 
 const styles = StyleSheet.create({
+  frame: skipOutOfView,
   card: { borderWidth: StyleSheet.hairlineWidth, padding: CARD_PADDING, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   day: { flex: 1, fontSize: 13, fontWeight: '600' },
