@@ -7,6 +7,7 @@ import type { RequestStatus } from '../../api';
 import type { EmailVerifySheetProps } from '../accounts';
 import type { Trip } from '../../state';
 import { useColors } from '../colors';
+import { webOnlyStyle } from '../webStyle';
 import { showError } from '../errors';
 import { latestTripRequest } from './passengerTripState';
 import { PassengerSearchForm } from './PassengerSearchForm';
@@ -189,7 +190,9 @@ const PassengerTripRow = memo(function PassengerTripRow({ trip, onSave, onOpen, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
+  // In the browser the header and the rows stack as blocks, where they lie just as in a column: a keystroke in the form
+  // then has the page lay out the form alone, where a flex column lays out every row again.
+  list: { padding: 16, paddingBottom: 32, ...webOnlyStyle({ display: 'block' }) },
   listHeader: { paddingBottom: 12 },
   rowGap: { height: 12 },
   small: { fontSize: 13 },

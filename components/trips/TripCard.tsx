@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { Trip } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
+import { webOnlyStyle } from '../webStyle';
 import { RideFlags } from './RideFlags';
 import { requestBadge, tripCardTexts, type StopRow } from './tripCard';
 
@@ -27,9 +28,7 @@ const CARD_HEIGHT_GUESS = 211;
 
 // In the browser the page lays out and paints only the cards in view: a keystroke that opens or grows the town list
 // above moves every card down, and the cards out of view then cost nothing.
-const skipOutOfView = (
-  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT_GUESS}px` } : {}
-) as ViewStyle;
+const skipOutOfView = webOnlyStyle({ contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT_GUESS}px` });
 
 export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen }: TripCardProps) {
   const colors = useColors();
