@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { Trip } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
+import { CommunityIcons } from '../CommunityIcons';
 import { webOnlyStyle } from '../webStyle';
 import { RideFlags } from './RideFlags';
 import { requestBadge, tripCardTexts, type StopRow } from './tripCard';
@@ -90,7 +90,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
                 {name}
               </Text>
               {trip.driverVerified ? (
-                <MaterialCommunityIcons
+                <CommunityIcons
                   testID="driver-verified"
                   name="check-circle"
                   size={14}
@@ -99,7 +99,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
               ) : null}
             </View>
             <View style={styles.metaLine}>
-              <MaterialCommunityIcons name="star" size={12} color={colors.yellow} />
+              <CommunityIcons name="star" size={12} color={colors.yellow} />
               <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedForeground }]}>
                 {meta}
               </Text>
@@ -110,7 +110,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
 
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badge === 'accepted' ? colors.mint : colors.muted }]}>
-            <MaterialCommunityIcons
+            <CommunityIcons
               name={badge === 'accepted' ? 'check' : 'clock-outline'}
               size={14}
               color={colors.foreground}
@@ -128,7 +128,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
         onPress={onSave}
         style={styles.bookmark}
       >
-        <MaterialCommunityIcons
+        <CommunityIcons
           name={saved ? 'bookmark' : 'bookmark-outline'}
           size={BOOKMARK_SIZE}
           color={saved ? colors.primary : colors.mutedForeground}
