@@ -59,3 +59,8 @@ const { legalBodies } = require('../components/accounts/legal/documents') as typ
 legalBodies.replaceLoader(async () => require('../components/accounts/legal/bodies').LEGAL_BODIES);
 const { replaceCatalogLoader } = require('../components/publishing/carSearch') as typeof import('../components/publishing/carSearch');
 replaceCatalogLoader(async () => require('../components/publishing/carCatalogData').CAR_CATALOG);
+// So are the platform modules loaded at their first use; a test's own mock of one is what comes.
+const lazyModules = require('../components/lazyModules') as typeof import('../components/lazyModules');
+lazyModules.deviceModule.replaceLoader(async () => require('expo-device'));
+lazyModules.locationModule.replaceLoader(async () => require('expo-location'));
+lazyModules.imageManipulatorModule.replaceLoader(async () => require('expo-image-manipulator'));
