@@ -6,6 +6,10 @@
 const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
 if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// The cache tells its readers on a zero timer, which may fire after the act scope that got the answer;
+// in a microtask the news is drawn inside that scope, as React's test rule asks.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,6 +1,5 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-
 import { LEGAL_DOCUMENTS } from '../../components/accounts';
+import { withAppRun } from '../../jest/appRun';
 
 // The root layout loads the push set-up; its native module has no stand-in of its own under Node.
 jest.mock('expo-notifications', () =>
@@ -9,13 +8,17 @@ jest.mock('expo-notifications', () =>
 
 const CATALOG_INTRO = 'Ниже полный перечень документов сервиса.';
 
-function open(url: string) {
-  renderRouter('./screens', { initialUrl: url });
+const run = withAppRun();
+
+/** Opens the path signed out and lets start-up (the restore of the saved state) finish. */
+async function open(url: string) {
+  await run.open(url);
+  return run.screen;
 }
 
 describe('the legal screen', () => {
-  it('lists the catalogue: every row with its mark, under the edition line', () => {
-    open('/legal');
+  it('lists the catalogue: every row with its mark, under the edition line', async () => {
+    const screen = await open('/legal');
     expect(screen.getByText('ВЕЛИОР')).toBeTruthy();
     expect(screen.getAllByText('Сборник документов')).toHaveLength(2);
     expect(screen.getByText('Редакция от 16.10.2026 · Знак информационной продукции: 6+')).toBeTruthy();
@@ -29,8 +32,8 @@ describe('the legal screen', () => {
     ['deletion', 'Политика', 'privacy'],
     ['payments', 'Договор', 'driver'],
     ['zvonok', 'Согласие', 'zvonok'],
-  ] as const)('"?doc=%s" shows one document under the title "%s"', (doc, kind, key) => {
-    open(`/legal?doc=${doc}`);
+  ] as const)('"?doc=%s" shows one document under the title "%s"', async (doc, kind, key) => {
+    const screen = await open(`/legal?doc=${doc}`);
     const document = LEGAL_DOCUMENTS[key];
     expect(screen.getByText(kind)).toBeTruthy();
     expect(screen.getByText(kind.toUpperCase())).toBeTruthy();
@@ -41,14 +44,15 @@ describe('the legal screen', () => {
 
   it.each(['/legal?doc=unknown', '/legal?doc=', '/legal?doc=offer&doc=rules', '/legal?doc=constructor', '/legal?doc=__proto__'])(
     '%s shows the catalogue',
-    (url) => {
-      open(url);
+    async (url) => {
+      const screen = await open(url);
       expect(screen.getByText(CATALOG_INTRO, { exact: false })).toBeTruthy();
     },
   );
 
-  it('opens a document from the catalogue over it, and back returns to the catalogue', () => {
-    open('/legal');
+  it('opens a document from the catalogue over it, and back returns to the catalogue', async () => {
+    const screen = await open('/legal');
+    const { fireEvent } = run.testing;
     fireEvent.press(screen.getByText('Оферта водителя'));
     expect(screen).toHavePathname('/legal');
     expect(screen.getByText(LEGAL_DOCUMENTS.driver.title)).toBeTruthy();
