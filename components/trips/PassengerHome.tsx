@@ -121,7 +121,7 @@ export function PassengerHome({
           <Text style={[styles.eyebrow, { color: colors.primary }]}>ПОИСК ПОЕЗДКИ</Text>
           <Text style={[styles.title, { color: colors.foreground }]}>Куда едем?</Text>
         </View>
-        <NotificationBell />
+        <NotificationBell isAuthenticated={store.isAuthenticated} />
       </View>
 
       <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius, borderColor: colors.border }]}>
