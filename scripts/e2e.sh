@@ -13,8 +13,10 @@ port=$(node -e '
 ')
 mkdir -p test-results/bundler-tmp
 # The bundler's cache keeps the origin a file was first built with: build afresh, in a cache of our own.
+# A development build, so React checks what it draws and the journeys fail on its warnings, which
+# name the components when the code is left unminified.
 EXPO_PUBLIC_API_URL="http://127.0.0.1:$port" TMPDIR="$PWD/test-results/bundler-tmp" \
-  npx expo export --platform web --output-dir dist --clear >test-results/export.log 2>&1 || {
+  npx expo export --platform web --output-dir dist --dev --no-minify --clear >test-results/export.log 2>&1 || {
   tail -40 test-results/export.log
   exit 1
 }

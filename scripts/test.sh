@@ -48,8 +48,10 @@ export EXPO_PUBLIC_API_URL="http://127.0.0.1:$service_port"
 web_bundle() {
   rm -rf dist
   # The bundler's cache keeps the origin a file was first built with, whatever the setting says now:
-  # each run builds afresh in a cache of its own, which no other run on this machine shares.
-  TMPDIR="$PWD/test-results/bundler-tmp" npx expo export --platform web --output-dir dist --clear \
+  # each run builds afresh in a cache of its own, which no other run on this machine shares. A
+  # development build, so React checks what it draws and the journeys fail on its warnings, which
+  # name the components when the code is left unminified.
+  TMPDIR="$PWD/test-results/bundler-tmp" npx expo export --platform web --output-dir dist --dev --no-minify --clear \
     >test-results/export.log 2>&1 || {
     tail -40 test-results/export.log
     return 1
