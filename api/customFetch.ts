@@ -43,6 +43,8 @@ let userBlockedHandler: Handler | null = null;
 let revoked = false;
 const revocationSubscribers = new Set<Handler>();
 let joinedRefresh: Promise<string | null | undefined> | null = null;
+/** Counts the refreshes that have settled, so a call can tell that one ended while it read the token. */
+let settledRefreshes = 0;
 
 /** Starts this module clean for tests: fetch, no origin, no token source or handlers, nothing revoked. */
 export function resetForTests(): void {
@@ -55,6 +57,7 @@ export function resetForTests(): void {
   revoked = false;
   revocationSubscribers.clear();
   joinedRefresh = null;
+  settledRefreshes = 0;
 }
 
 /** Test seam: the HTTP client that sends every request (none restores fetch). */
@@ -263,10 +266,31 @@ function joinRefresh(refresher: TokenRefresher): Promise<string | null | undefin
   const refresh = (async () => refresher())();
   joinedRefresh = refresh;
   const settle = () => {
+    settledRefreshes += 1;
     if (joinedRefresh === refresh) joinedRefresh = null;
   };
   refresh.then(settle, settle);
   return refresh;
+}
+
+/**
+ * The token to repeat a refused request with. A request sent with an older token than the one now
+ * held met a refresh that has already run: it goes again with the current token, since a second
+ * refresh would spend the rotated refresh token for nothing (a service may take that as reuse).
+ */
+async function tokenAfterRefusal(
+  refresher: TokenRefresher,
+  sentToken: string | null,
+  signal: AbortSignal | null | undefined,
+): Promise<string | null | undefined> {
+  for (;;) {
+    if (joinedRefresh || !sentToken || !tokenGetter) return untilAborted(joinRefresh(refresher), signal);
+    const settledBefore = settledRefreshes;
+    const current = await tokenGetter();
+    if (current && current !== sentToken) return current;
+    // A refresh that ended while the token was read may have stored a newer one: look again.
+    if (settledRefreshes === settledBefore) return untilAborted(joinRefresh(refresher), signal);
+  }
 }
 
 /**
@@ -314,9 +338,14 @@ export async function customFetch<T = unknown>(
     if (start.startsWith('{') || start.startsWith('[')) headers.set('content-type', 'application/json');
   }
   if (responseType === 'json' && !headers.has('accept')) headers.set('accept', JSON_ACCEPT);
+  // The stored token this request carries, if the getter gave it (a caller's own header is not one).
+  let sentToken: string | null = null;
   if (tokenGetter && !withoutSession && !headers.has('authorization') && isServiceUrl(input)) {
     const token = await tokenGetter();
-    if (token) headers.set('authorization', `Bearer ${token}`);
+    if (token) {
+      headers.set('authorization', `Bearer ${token}`);
+      sentToken = token;
+    }
   }
   const carriedAuthorization = headers.has('authorization');
   const context: RequestContext = { method, url };
@@ -327,7 +356,7 @@ export async function customFetch<T = unknown>(
   const mayRefresh = carriedAuthorization && !withoutSession && !isSessionEndpoint(url) && isServiceUrl(input);
 
   if (response.status === 401 && mayRefresh && tokenRefresher) {
-    const token = await untilAborted(joinRefresh(tokenRefresher), rest.signal);
+    const token = await tokenAfterRefusal(tokenRefresher, sentToken, rest.signal);
     if (!token || revoked) {
       revokeSession();
     } else {

@@ -21,5 +21,6 @@ export * from './models';
 export * from './operations';
 export * from './handles';
 export * from './outsidePaths';
+export { encodeComponent } from './paths';
 
 export * from './enums';

@@ -3,7 +3,12 @@ import type { QueryValue } from './models';
 
 /** A path parameter as one encoded segment, for cache keys: never throws, so a render cannot fail on an odd id. */
 export function keySegment(id: unknown): string {
-  return encodeURIComponent(wellFormed(String(id)));
+  return encodeComponent(String(id));
+}
+
+/** Text as one encoded URI component, lone surrogates as U+FFFD: unlike encodeURIComponent, it never throws. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
 }
 
 /**
@@ -15,7 +20,7 @@ export function pathSegment(id: unknown): string {
   if (text === '' || text === '.' || text === '..') {
     throw new Error(`api: a path parameter cannot be ${text === '' ? 'empty' : `"${text}"`}.`);
   }
-  return encodeURIComponent(wellFormed(text));
+  return encodeComponent(text);
 }
 
 // The paths of the reads that take an id: the URL builders and the key getters share them.
@@ -62,7 +67,7 @@ function wellFormed(text: string): string {
 
 /** The application/x-www-form-urlencoded byte serialiser: only *-._ and ASCII letters and digits stay as they are. */
 function formEncode(text: string): string {
-  return encodeURIComponent(wellFormed(text))
+  return encodeComponent(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

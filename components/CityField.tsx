@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type FocusEvent } from 'react-native';
 
 import { preparePlacesForQuery } from '../places';
@@ -54,7 +54,8 @@ const LIST_WEB_PROPS = ON_WEB ? { onMouseDown: keepFocus } : {};
 // react-native-web's press-in waits 50 ms unless told otherwise; a phone's comes with the touch.
 const ROW_WEB_PROPS = ON_WEB ? { delayPressIn: 0 } : {};
 
-export function CityField({ label, value, onChangeText, placeholder, icon, tone }: CityFieldProps) {
+// Memoised: a keystroke in one town field leaves the other fields of the form undrawn.
+export const CityField = memo(function CityField({ label, value, onChangeText, placeholder, icon, tone }: CityFieldProps) {
   const colors = useColors();
   const input = useRef<TextInput>(null);
   const list = useRef<View>(null);
@@ -178,7 +179,7 @@ export function CityField({ label, value, onChangeText, placeholder, icon, tone 
       ) : null}
     </View>
   );
-}
+});
 
 type SuggestionRowProps = {
   name: string;

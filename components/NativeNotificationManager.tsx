@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useListNotifications } from '../api';
+import { useListNotifications, type NotificationDto } from '../api';
 import { heartbeat } from '../session';
 import {
   createNotificationIdTracker,
@@ -11,7 +11,7 @@ import {
   startHeartbeat,
   startNotificationListeners,
 } from '../push';
-import { useApp } from '../state';
+import { recordsOf, useApp } from '../state';
 
 /**
  * The root's notification work for a signed-in or signed-out user: the list poll and its live
@@ -33,7 +33,7 @@ export function useNotificationManager(isAuthenticated: boolean): void {
   });
 
   useEffect(() => {
-    const ids = Array.isArray(data) ? data.map((item) => String(item.id)) : null;
+    const ids = recordsOf<NotificationDto>(data)?.map((item) => String(item.id)) ?? null;
     if (tracker.current.update(ids, isAuthenticated)) void invalidateLiveQueries(cache);
   }, [data, isAuthenticated, cache]);
 

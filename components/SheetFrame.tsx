@@ -37,6 +37,11 @@ export interface SheetFrameProps {
   placement?: 'bottom' | 'upper';
   /** The title the sheet shows, which names its dialog for readers. */
   title?: string;
+  /**
+   * False for content that scrolls itself (a virtualised list): it gets the sheet's height to shrink into instead
+   * of a scroll view around it, in which a list could not tell which of its rows show.
+   */
+  scrolls?: boolean;
 }
 
 export function SheetFrame({
@@ -46,6 +51,7 @@ export function SheetFrame({
   animationType = 'slide',
   placement = 'bottom',
   title,
+  scrolls = true,
 }: SheetFrameProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -77,14 +83,18 @@ export function SheetFrame({
           behavior={Platform.OS === 'web' ? undefined : 'padding'}
           style={{ maxHeight, paddingBottom: insets.bottom }}
         >
-          <ScrollView
-            style={{ maxHeight }}
-            contentContainerStyle={styles.content}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="always"
-          >
-            {children}
-          </ScrollView>
+          {scrolls ? (
+            <ScrollView
+              style={{ maxHeight }}
+              contentContainerStyle={styles.content}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="always"
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.fixed, { maxHeight }]}>{children}</View>
+          )}
         </KeyboardAvoidingView>
         {upper ? freeArea : null}
       </View>
@@ -97,4 +107,5 @@ const styles = StyleSheet.create({
   upperBackdrop: { paddingHorizontal: UPPER_SIDE_GAP },
   free: { flex: 1 },
   content: { flexGrow: 1 },
+  fixed: { flexShrink: 1 },
 });

@@ -59,15 +59,23 @@ export function refreshSuggestions(
     return;
   }
   const request = counter.start();
-  show({ rows: searchPlaces(query, CITY_SUGGESTION_LIMIT), searching: query.length >= SHARD_QUERY_MIN_LENGTH });
+  const immediate = searchPlaces(query, CITY_SUGGESTION_LIMIT);
+  show({ rows: immediate, searching: query.length >= SHARD_QUERY_MIN_LENGTH });
   preparePlacesForQuery(query);
   searchPlacesAsync(query, CITY_SUGGESTION_LIMIT).then(
     (rows) => {
+      // The same towns as the immediate answer draw nothing new (the searching row stands only under an empty
+      // list), so the field is spared a second draw of its rows within the keystroke.
+      if (immediate.length > 0 && sameNames(rows, immediate)) return;
       if (counter.isLatest(request)) show({ rows, searching: false });
     },
     // A shard that failed to load leaves the immediate answer and the searching row until the next change.
     () => undefined,
   );
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
 }
 
 export function cityFieldGlyph(label: string, icon?: FeatherGlyph): FeatherGlyph {

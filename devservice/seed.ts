@@ -48,6 +48,46 @@ const CARS: Record<string, { carModel: string; carColor: string; licensePlate: s
   'driver-3': { carModel: 'Lada Vesta', carColor: 'Синий', licensePlate: 'Е789ОР163', status: 'pending' },
 };
 
+export interface NewTrip extends Partial<Trip> {
+  driverId: string;
+  /** Service days from `nowMs`: 0 is today, -1 yesterday. */
+  day: number;
+  time: string;
+  fromCity: string;
+  toCity: string;
+}
+
+/** Stores an active trip of a driver with the seed's defaults (his car, 800 ₽, 3 seats), its legs estimated. */
+export function addTrip(store: Store, nowMs: number, { day, time, ...fields }: NewTrip): Trip {
+  const driver = store.users.get(fields.driverId)?.driverProfile;
+  const car = driver ? [driver.carModel, driver.carColor, driver.licensePlate].filter(Boolean).join(', ') : '';
+  const t: Trip = {
+    id: nextId(store, 'trip'),
+    viaCities: [],
+    departureDate: serviceDay(nowMs, day),
+    departureTime: time,
+    priceRub: 800,
+    serviceFeeRub: 80,
+    totalSeats: 3,
+    car,
+    comment: null,
+    rules: null,
+    meetingPoint: null,
+    allowsAnimals: false,
+    allowsSmoking: false,
+    allowsMusic: true,
+    status: 'active',
+    cancelReason: null,
+    routeLegs: null,
+    createdAt: new Date(nowMs - 5 * 24 * 60 * 60 * 1000).toISOString(),
+    ...fields,
+  };
+  const legs = estimateLegs([t.fromCity, ...t.viaCities, t.toCity]);
+  t.routeLegs = legs.length ? legs : null;
+  store.trips.set(t.id, t);
+  return t;
+}
+
 export function seedStore(nowMs: number): Store {
   const store = emptyStore();
   const iso = (offsetMs: number) => new Date(nowMs + offsetMs).toISOString();
@@ -95,43 +135,8 @@ export function seedStore(nowMs: number): Store {
     }
   }
 
-  const trip = (
-    driverId: string,
-    day: number,
-    time: string,
-    fromCity: string,
-    toCity: string,
-    options: Partial<Trip> = {},
-  ): Trip => {
-    const t: Trip = {
-      id: nextId(store, 'trip'),
-      driverId,
-      fromCity,
-      toCity,
-      viaCities: [],
-      departureDate: serviceDay(nowMs, day),
-      departureTime: time,
-      priceRub: 800,
-      serviceFeeRub: 80,
-      totalSeats: 3,
-      car: `${CARS[driverId].carModel}, ${CARS[driverId].carColor}, ${CARS[driverId].licensePlate}`,
-      comment: null,
-      rules: null,
-      meetingPoint: null,
-      allowsAnimals: false,
-      allowsSmoking: false,
-      allowsMusic: true,
-      status: 'active',
-      cancelReason: null,
-      routeLegs: null,
-      createdAt: iso(-5 * 24 * hour),
-      ...options,
-    };
-    const legs = estimateLegs([t.fromCity, ...t.viaCities, t.toCity]);
-    t.routeLegs = legs.length ? legs : null;
-    store.trips.set(t.id, t);
-    return t;
-  };
+  const trip = (driverId: string, day: number, time: string, fromCity: string, toCity: string, options: Partial<Trip> = {}) =>
+    addTrip(store, nowMs, { driverId, day, time, fromCity, toCity, ...options });
 
   const toPiter = trip('driver-1', 2, '07:30', 'Москва', 'Санкт-Петербург', {
     viaCities: ['Тверь', 'Великий Новгород'],

@@ -3,6 +3,8 @@
 // recording service. Test files that use it call `end` after each test.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Testing from 'expo-router/testing-library';
+// Loaded once with the test file, on real timers: the client outlives each run's fresh modules.
+import { fetch as undiciFetch } from 'undici';
 
 import type * as StoreHarness from '../state/testing/storeHarness';
 
@@ -17,6 +19,8 @@ export interface AppRun {
   /** Draws the app at a path and lets start-up run. */
   open(url: string): Promise<void>;
   settle(ms?: number): Promise<void>;
+  /** Sends the run's requests to a real service on the loopback instead of the recording one. */
+  serveFrom(origin: string): void;
   end(): void;
 }
 
@@ -26,6 +30,7 @@ export async function startAppRun(): Promise<AppRun> {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   // As jest/setup.ts does for the first copy of react-native: a test runs as an app in the foreground.
   (require('react-native').AppState as { currentState: string }).currentState = 'active';
+  (require('./chunks') as typeof import('./chunks')).readChunksAsModules();
   const testing = require('expo-router/testing-library') as typeof Testing;
   const harness = require('../state/testing/storeHarness') as typeof StoreHarness;
   // The layout's set-up runs as the app loads; the harness then points the HTTP layer at its service.
@@ -49,6 +54,11 @@ export async function startAppRun(): Promise<AppRun> {
       await harness.settle();
     },
     settle: harness.settle,
+    serveFrom(origin) {
+      const layer = require('../api/customFetch') as typeof import('../api/customFetch');
+      layer.setHttpClient((url, init) => undiciFetch(url, init as never) as unknown as Promise<Response>);
+      layer.setBaseUrl(origin);
+    },
     end() {
       testing.cleanup();
       harness.endWorld();
@@ -89,6 +99,7 @@ export function withAppRun(): AppRun {
     draw: (url) => running().draw(url),
     open: (url) => running().open(url),
     settle: (ms) => running().settle(ms),
+    serveFrom: (origin) => running().serveFrom(origin),
     end: () => running().end(),
   };
 }

@@ -56,3 +56,6 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // Under jest-expo the app counts as running in Expo Go, so expo-notifications warns on load that remote
 // push left Expo Go. The app ships as a development build; only that one check is silenced here.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
+
+// jest cannot run the bundler's dynamic imports: the chunks are read as plain modules.
+require('./chunks').readChunksAsModules();

@@ -8,16 +8,26 @@ function textField(data: Record<string, unknown>, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** An id as one encoded path segment; none for a text that has no encoding (a lone surrogate). */
+function routeSegment(id: string): string | null {
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The screen a notification leads to, from its `type` and data, or `fallback` (none when not given).
- * Ids are encoded as one path segment, so a crafted id cannot lead to another route.
+ * Ids are encoded as one path segment, so a crafted id cannot lead to another route; an id that
+ * cannot be encoded counts as missing.
  */
 export function notificationTarget(data: unknown, fallback?: Href): Href | null {
   const fields = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
   const type = textField(fields, 'type');
-  const conversationId = textField(fields, 'conversationId');
+  const conversation = routeSegment(textField(fields, 'conversationId'));
   const tripId = textField(fields, 'tripId');
-  if (type === 'message' && conversationId) return `/chat/${encodeURIComponent(conversationId)}` as Href;
+  if (type === 'message' && conversation) return `/chat/${conversation}` as Href;
   if (type === 'request_status' && tripId) return '/trips?mode=requests';
   if ((type === 'trip_status' || type === 'payment') && tripId) return '/trips';
   return fallback ?? null;

@@ -2,8 +2,8 @@
 // Hermes, which has no JIT). Prints medians and p99 in milliseconds; asserts nothing.
 // The plain modules: the folder's entry also exports its widgets, which a script cannot load.
 import { CAR_CATALOG } from '../components/publishing/carCatalogData';
-import { getCatalog, looseKey, plainKey, rankItems, type RankedItem } from '../components/publishing/carSearch';
-import { line, time, timeCorpus } from './benchTiming';
+import { loadCatalog, looseKey, replaceCatalogLoader, plainKey, rankItems, type CarBrand, type RankedItem } from '../components/publishing/carSearch';
+import { line, timeCorpus } from './benchTiming';
 
 const ALTERNATIVE_PASSES = 2;
 // What the search sheet passes.
@@ -35,10 +35,13 @@ function rankEachPass(items: readonly RankedItem[], query: string, limit: number
     .map(({ item }) => item);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const engine = process.execArgv.includes('--jitless') ? 'node --jitless' : `node ${process.version} (JIT)`;
-  const build = time(() => getCatalog());
-  const brands = getCatalog();
+  // The data module is loaded above, so this times the building alone.
+  const start = process.hrtime.bigint();
+  replaceCatalogLoader(async () => CAR_CATALOG);
+  const brands: readonly CarBrand[] = await loadCatalog();
+  const build = Number(process.hrtime.bigint() - start) / 1e6;
   const toyota = brands.find((brand) => brand.name === 'Toyota')!.models;
   const toyotaEntry = CAR_CATALOG.find(([name]) => name === 'Toyota')!;
 
@@ -48,7 +51,7 @@ function main(): void {
     `\n${engine}: ${brands.length} brands, ${brandQueries.length} keystrokes; ` +
       `Toyota's ${toyota.length} models, ${modelQueries.length} keystrokes\n`,
   );
-  console.log(line('getCatalog, first call (builds the catalogue)', { median: build, p99: build }));
+  console.log(line('loadCatalog, its data loaded (models built when read)', { median: build, p99: build }));
 
   const ours = timeCorpus(brandQueries, (q) => rankItems(brands, q, SHEET_LIMIT));
   console.log(line('rankItems over the brands', ours));
@@ -59,4 +62,7 @@ function main(): void {
   console.log(line("rankItems over Toyota's models", timeCorpus(modelQueries, (q) => rankItems(toyota, q, SHEET_LIMIT))));
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

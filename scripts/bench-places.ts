@@ -65,23 +65,32 @@ async function main(): Promise<void> {
       .slice(0, LIMIT)
       .map((place) => place.name);
   };
-  const keyed = allPlaces.map((place) => ({ ...place }));
+  // The fair baseline: every name's key normalised once and the list put in rank order once, both ahead of the
+  // timed loop; a query then reads the list in that order and stops at its 12th match.
+  const ranked = [...allPlaces].sort(byRank).map((place) => {
+    const key = normalizePlace(place.name);
+    const comma = key.indexOf(',');
+    return { name: place.name, key, core: comma < 0 ? key : key.slice(0, comma).trimEnd() };
+  });
   const linearKeyed = (text: string) => {
     const query = normalizePlace(text);
-    return keyed
-      .filter((place) => place.key.startsWith(query) || place.core.startsWith(query))
-      .sort(byRank)
-      .slice(0, LIMIT)
-      .map((place) => place.name);
+    const found: string[] = [];
+    for (const place of ranked) {
+      if (place.key.startsWith(query) || place.core.startsWith(query)) {
+        found.push(place.name);
+        if (found.length === LIMIT) break;
+      }
+    }
+    return found;
   };
   const names = allPlaces.map((place) => place.name);
   const sorter = (text: string) => matchSorter(names, text).slice(0, LIMIT);
   const ratio = (other: { median: number; p99: number }) =>
     `   ×${(other.median / ours.median).toFixed(0)} median, ×${(other.p99 / ours.p99).toFixed(0)} p99`;
   const linear = timeCorpus(queries, linearNormalising, { passes: ALTERNATIVE_PASSES });
-  console.log(line('linear scan, normalising every name', linear, ratio(linear)));
+  console.log(line('linear scan, normalising every name (strawman)', linear, ratio(linear)));
   const linearFast = timeCorpus(queries, linearKeyed, { passes: ALTERNATIVE_PASSES });
-  console.log(line('linear scan over keys normalised once', linearFast, ratio(linearFast)));
+  console.log(line('linear scan, keys and rank order made once (fair)', linearFast, ratio(linearFast)));
   const sorted = timeCorpus(queries, sorter, { passes: ALTERNATIVE_PASSES });
   console.log(line('match-sorter over the same names', sorted, ratio(sorted)));
 

@@ -11,12 +11,11 @@ port=$(node -e '
     server.close();
   });
 ')
-mkdir -p test-results/bundler-tmp
-# The bundler's cache keeps the origin a file was first built with: build afresh, in a cache of our own.
+mkdir -p test-results
 # A development build, so React checks what it draws and the journeys fail on its warnings, which
 # name the components when the code is left unminified.
-EXPO_PUBLIC_API_URL="http://127.0.0.1:$port" TMPDIR="$PWD/test-results/bundler-tmp" \
-  npx expo export --platform web --output-dir dist --dev --no-minify --clear >test-results/export.log 2>&1 || {
+EXPO_PUBLIC_API_URL="http://127.0.0.1:$port" npx expo export --platform web --output-dir dist --dev --no-minify \
+  >test-results/export.log 2>&1 || {
   tail -40 test-results/export.log
   exit 1
 }

@@ -10,7 +10,7 @@ cd "$(dirname "$0")/.."
 export TZ=Europe/Moscow
 export CI=1
 
-mkdir -p test-results/bundler-tmp
+mkdir -p test-results
 failed_steps=()
 
 step() {
@@ -47,12 +47,9 @@ export EXPO_PUBLIC_API_URL="http://127.0.0.1:$service_port"
 
 web_bundle() {
   rm -rf dist
-  # The bundler's cache keeps the origin a file was first built with, whatever the setting says now:
-  # each run builds afresh in a cache of its own, which no other run on this machine shares. A
-  # development build, so React checks what it draws and the journeys fail on its warnings, which
+  # A development build, so React checks what it draws and the journeys fail on its warnings, which
   # name the components when the code is left unminified.
-  TMPDIR="$PWD/test-results/bundler-tmp" npx expo export --platform web --output-dir dist --dev --no-minify --clear \
-    >test-results/export.log 2>&1 || {
+  npx expo export --platform web --output-dir dist --dev --no-minify >test-results/export.log 2>&1 || {
     tail -40 test-results/export.log
     return 1
   }
@@ -64,6 +61,7 @@ web_bundle() {
 }
 bundle_ok=1
 step "web bundle" web_bundle || { bundle_ok=0; failed_steps+=("web bundle"); }
+step "bundle origins" bash scripts/bundle-origins.sh || failed_steps+=("bundle origins")
 
 # The browser journeys need Chromium; install Debian's where we may, else say what is missing.
 ensure_chromium() {

@@ -3,10 +3,12 @@ export {
   applyServerUser,
   DRIVER_PLACEHOLDER_NAME,
   isOnboarded,
+  isRecord,
   mapConversation,
   mapRequest,
   mapTrip,
   profileFromUser,
+  recordsOf,
   type ServerUserTarget,
 } from './mappers';
 export { mergeRequests, mergeTrips, requestedTripIds } from './merge';

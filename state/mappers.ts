@@ -1,8 +1,40 @@
-import type { ConversationDto, TripDto, TripRequestDto, UserDto } from '../api';
+import type { ConversationDto, RouteLeg, TripDto, TripRequestDto, UserDto } from '../api';
 import { DriverVerificationStatus, UserRole } from '../api';
 import { formatTripDate, formatTripTime } from '../components/serviceCalendar';
 
 import type { Conversation, Profile, Trip, TripRequest } from './records';
+
+/** A record of a service answer is a JSON object; null, a number, a text or a list is none. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The same answer gives the same list, so what is built from it is rebuilt only when the answer changes.
+const readLists = new WeakMap<readonly unknown[], readonly unknown[]>();
+
+/**
+ * The records of a list answer, in its order: an element that cannot be read as a record is left out,
+ * so one bad record never reaches a screen. None when the answer is no list at all.
+ */
+export function recordsOf<T>(answer: unknown): T[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  if (answer.every(isRecord)) return answer as T[];
+  let read = readLists.get(answer);
+  if (!read) {
+    read = answer.filter(isRecord);
+    readLists.set(answer, read);
+  }
+  return read as T[];
+}
+
+/**
+ * The own user of a service answer. Anything but a record (a list, null) is a failed load, never a
+ * user without a name or a profile of zeros.
+ */
+export function userRecord(answer: unknown): UserDto {
+  if (!isRecord(answer)) throw new TypeError('the own user answer is not a record');
+  return answer as unknown as UserDto;
+}
 
 /** Shown for a driver who has not given a name yet. */
 export const DRIVER_PLACEHOLDER_NAME = 'Водитель';
@@ -38,7 +70,7 @@ export function mapTrip(dto: TripDto): Trip {
     meetingPoint: dto.meetingPoint ?? null,
     cancelReason: dto.cancelReason ?? null,
     status: dto.status,
-    routeLegs: Array.isArray(dto.routeLegs) ? [...dto.routeLegs] : null,
+    routeLegs: Array.isArray(dto.routeLegs) ? [...(recordsOf<RouteLeg>(dto.routeLegs) ?? [])] : null,
     isMine: dto.isMine === true,
   };
 }
@@ -57,8 +89,8 @@ export function mapRequest(dto: TripRequestDto): TripRequest {
     animalKind: dto.animalKind ?? null,
     animalMode: dto.animalMode ?? null,
     cancelReason: dto.cancelReason ?? null,
-    payment: dto.payment ?? null,
-    trip: dto.trip ? mapTrip(dto.trip) : null,
+    payment: isRecord(dto.payment) ? dto.payment : null,
+    trip: isRecord(dto.trip) ? mapTrip(dto.trip) : null,
   };
 }
 
@@ -77,8 +109,8 @@ export function mapConversation(dto: ConversationDto): Conversation {
   };
 }
 
-// The service always sends both names; a record without one is read as an empty name.
-const trimmedName = (value: string | null | undefined) => (value ?? '').trim();
+// The service always sends both names as texts; a record without one, or with another type, reads as an empty name.
+const trimmedName = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 // By code point, so a name that starts outside the basic plane keeps its whole first letter.
 function firstLetter(text: string): string {
@@ -135,8 +167,12 @@ export interface ServerUserTarget {
   setHasCompletedOnboarding(onboarded: boolean): void;
 }
 
-/** The store's one way of taking a user record from the service into its state. */
-export function applyServerUser(target: ServerUserTarget, user: UserDto): Profile {
+/**
+ * The store's one way of taking a user record from the service into its state. An answer that is no
+ * record fails (as `userRecord`) and changes nothing.
+ */
+export function applyServerUser(target: ServerUserTarget, answer: unknown): Profile {
+  const user = userRecord(answer);
   const profile = profileFromUser(user, target.profile().photoUri);
   target.setProfile(profile);
   target.setHasCompletedOnboarding(isOnboarded(user));

@@ -52,6 +52,8 @@ import {
   DRIVER_PLACEHOLDER_NAME,
   mapConversation,
   profileFromUser,
+  recordsOf,
+  userRecord,
 } from './mappers';
 import type { Conversation, Profile } from './records';
 import {
@@ -161,13 +163,11 @@ export function createStoreOperations(deps: StoreOperationDeps): StoreOperations
     queryClient.refetchQueries({ queryKey: getListConversationsQueryKey(), exact: true });
 
   function conversations(): Conversation[] {
-    const list = queryClient.getQueryData<ConversationDto[]>(getListConversationsQueryKey());
-    return Array.isArray(list) ? list.map(mapConversation) : [];
+    return (recordsOf<ConversationDto>(queryClient.getQueryData(getListConversationsQueryKey())) ?? []).map(mapConversation);
   }
 
   function savedTripIds(): string[] {
-    const list = queryClient.getQueryData<TripDto[]>(getListSavedTripsQueryKey());
-    return Array.isArray(list) ? list.map((trip) => trip.id) : [];
+    return (recordsOf<TripDto>(queryClient.getQueryData(getListSavedTripsQueryKey())) ?? []).map((trip) => trip.id);
   }
 
   const byIdOrTrip = (id: string) => findConversation(conversations(), id);
@@ -410,7 +410,7 @@ export function createStoreOperations(deps: StoreOperationDeps): StoreOperations
     async confirmEmail(email, code) {
       const user = await post<UserDto>(getConfirmEmailUrl(), { email, code }, { responseType: 'json' });
       // A confirmed address says nothing of the names or the phone: onboarding stays as it is.
-      deps.setProfile(profileFromUser(user, deps.profile().photoUri));
+      deps.setProfile(profileFromUser(userRecord(user), deps.profile().photoUri));
       await markKey(getGetMeQueryKey());
     },
 

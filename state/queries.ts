@@ -23,6 +23,7 @@ import {
   getListTripsQueryKey,
   getListTripsQueryOptions,
   getListWalletTransactionsQueryKey,
+  getMe,
   isTripRequestsKey,
   type ServiceConfigDto,
   type TripDto,
@@ -31,7 +32,7 @@ import {
   type UserRole,
 } from '../api';
 
-import { mapConversation } from './mappers';
+import { mapConversation, recordsOf, userRecord } from './mappers';
 import { mergeRequests, mergeTrips, requestedTripIds } from './merge';
 import type { Conversation, Trip, TripRequest } from './records';
 import type { RouteFlags } from './routeFlags';
@@ -52,8 +53,6 @@ const LIST_KEYS = [
 ];
 
 const poll = (on: boolean, ms: number) => (on ? ms : false);
-// A list answer that is not a list is read as not loaded rather than breaking every screen.
-const asList = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
 
 /** The own trips whose requests the store follows, in the own-trips order. */
 export function followedTrips(ownTrips: readonly TripDto[] | undefined, onTripsTab: boolean): TripDto[] {
@@ -142,7 +141,13 @@ export function useStoreQueries({ enabled, flags, role }: StoreQueryInput): Stor
 
   const profile = useQuery(
     getGetMeQueryOptions({
-      query: { ...common, queryKey: getGetMeQueryKey(), retry: false, refetchInterval: poll(enabled && flags.profileLike, PROFILE_POLL_MS) },
+      query: {
+        ...common,
+        queryKey: getGetMeQueryKey(),
+        queryFn: ({ signal }) => getMe({ signal }).then(userRecord),
+        retry: false,
+        refetchInterval: poll(enabled && flags.profileLike, PROFILE_POLL_MS),
+      },
     }),
   );
   const tripList = useQuery(
@@ -186,7 +191,7 @@ export function useStoreQueries({ enabled, flags, role }: StoreQueryInput): Stor
     }),
   );
 
-  const ownTripsAnswer = asList<TripDto>(ownTrips.data);
+  const ownTripsAnswer = recordsOf<TripDto>(ownTrips.data);
   const followed = followedTrips(ownTripsAnswer, flags.trips);
   useQueries({
     queries: followed.map((trip) => {
@@ -221,14 +226,14 @@ export function useStoreQueries({ enabled, flags, role }: StoreQueryInput): Stor
     [tripRequestsVersion],
   );
   const tripRequestAnswers = useMemo(
-    () => tripRequestStates.map((state) => asList<TripRequestDto>(state?.data)),
+    () => tripRequestStates.map((state) => recordsOf<TripRequestDto>(state?.data)),
     [tripRequestStates],
   );
 
-  const tripListAnswer = asList<TripDto>(tripList.data);
-  const savedAnswer = asList<TripDto>(savedTrips.data);
-  const ownRequestsAnswer = asList<TripRequestDto>(ownRequests.data);
-  const conversationsAnswer = asList<Parameters<typeof mapConversation>[0]>(conversationList.data);
+  const tripListAnswer = recordsOf<TripDto>(tripList.data);
+  const savedAnswer = recordsOf<TripDto>(savedTrips.data);
+  const ownRequestsAnswer = recordsOf<TripRequestDto>(ownRequests.data);
+  const conversationsAnswer = recordsOf<Parameters<typeof mapConversation>[0]>(conversationList.data);
 
   const trips = useMemo(() => mergeTrips(tripListAnswer, ownTripsAnswer, savedAnswer), [tripListAnswer, ownTripsAnswer, savedAnswer]);
   const savedTripIds = useMemo(() => (savedAnswer ?? []).map((trip) => trip.id), [savedAnswer]);

@@ -51,6 +51,7 @@ let ensureConversation: jest.Mock;
 let addMessage: jest.Mock;
 let blockUser: jest.Mock;
 let reportUser: jest.Mock;
+let otherPhone: unknown;
 
 const run = withCacheRun((r) => {
   const url = new URL(r.url, ORIGIN);
@@ -63,7 +64,7 @@ const run = withCacheRun((r) => {
     const page = latestPage();
     return page instanceof Response ? page : jsonAnswer(page);
   }
-  if (url.pathname.startsWith('/api/v1/users/')) return jsonAnswer({ id: DRIVER, phone: '+79001112233' });
+  if (url.pathname.startsWith('/api/v1/users/')) return jsonAnswer({ id: DRIVER, phone: otherPhone });
   return jsonAnswer({ ok: true });
 });
 const { flush } = run;
@@ -109,6 +110,7 @@ beforeEach(() => {
   latestPage = () => [message(1), message(2, ME, { readAt: '2026-03-05T06:10:00Z' })];
   olderPages = [];
   typingAnswer = false;
+  otherPhone = '+79001112233';
   ensureConversation = jest.fn(async () => 't1');
   addMessage = jest.fn(async () => undefined);
   blockUser = jest.fn(async () => undefined);
@@ -324,8 +326,33 @@ describe('while in view', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fireEvent.press(screen.getByLabelText('Позвонить'));
     expect(open).toHaveBeenCalledWith('tel:+79001112233');
+    // As a method of Linking: the library's own code may read `this`.
+    expect(open.mock.contexts[0]).toBe(Linking);
     fireEvent.press(screen.getByText('Алексей Смирнов'));
     expect(router.push).toHaveBeenCalledWith('/profile/u-driver');
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'tel:1'],
+    ['*21*+79001112233#', 'tel:2179001112233'],
+    ['+7 900 111-22-33;postd=1234', 'tel:+790011122331234'],
+    ['+7 (900) 111-22-33', 'tel:+79001112233'],
+  ])('dials only "+" and the digits of the number %j', async (phone, link) => {
+    otherPhone = phone;
+    renderChat('c1', store());
+    await flush();
+    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByLabelText('Позвонить'));
+    expect(open.mock.calls).toEqual([[link]]);
+  });
+
+  it.each([['нет номера'], [79001112233]])('offers no call for a number %j without a digit of text', async (phone) => {
+    otherPhone = phone;
+    renderChat('c1', store());
+    await flush();
+    expect(sent('GET', /^\/api\/v1\/users\/u-driver$/)).toHaveLength(1);
+    expect(screen.queryByLabelText('Позвонить')).toBeNull();
   });
 });
 

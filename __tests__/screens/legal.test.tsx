@@ -1,4 +1,6 @@
 import { LEGAL_DOCUMENTS } from '../../components/accounts';
+import { LEGAL_BODIES } from '../../components/accounts/legal/bodies';
+import type * as Documents from '../../components/accounts/legal/documents';
 import { withAppRun } from '../../jest/appRun';
 
 // The root layout loads the push set-up; its native module has no stand-in of its own under Node.
@@ -38,7 +40,8 @@ describe('the legal screen', () => {
     expect(screen.getByText(kind)).toBeTruthy();
     expect(screen.getByText(kind.toUpperCase())).toBeTruthy();
     expect(screen.getByText(document.title)).toBeTruthy();
-    expect(screen.getByText(document.body)).toBeTruthy();
+    expect(await screen.findByText(LEGAL_BODIES[key])).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(CATALOG_INTRO, { exact: false })).toBeNull();
   });
 
@@ -58,5 +61,32 @@ describe('the legal screen', () => {
     expect(screen.getByText(LEGAL_DOCUMENTS.driver.title)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Назад'));
     expect(screen.getByText(CATALOG_INTRO, { exact: false })).toBeTruthy();
+  });
+
+  it('shows its loading state until the texts come; a load that failed is asked for again at the next opening', async () => {
+    // The run's own copy of the texts' chunk: the run loads the app afresh.
+    const { legalBodies } = jest.requireActual<typeof Documents>('../../components/accounts/legal/documents');
+    const { act, fireEvent } = run.testing;
+    legalBodies.reset();
+    const answers: { resolve: () => void; reject: () => void }[] = [];
+    legalBodies.replaceLoader(
+      () =>
+        new Promise((resolve, reject) => {
+          answers.push({ resolve: () => resolve(LEGAL_BODIES), reject: () => reject(new Error('offline')) });
+        }),
+    );
+    const screen = await open('/legal');
+    fireEvent.press(screen.getByText('Оферта водителя'));
+    expect(screen.getByText(LEGAL_DOCUMENTS.driver.title)).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => answers[0].reject());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Назад'));
+    fireEvent.press(screen.getByText('Оферта водителя'));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1].resolve());
+    expect(screen.getByText(LEGAL_BODIES.driver)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

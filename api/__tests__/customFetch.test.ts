@@ -253,6 +253,20 @@ describe('refresh on 401', () => {
     ]);
   });
 
+  it('a 401 for a request sent with an older token than the one now held is repeated with it, without a refresh', async () => {
+    const refresher = jest.fn(async () => 'newer');
+    setAuthTokenRefresher(refresher);
+    // The answer comes back after a refresh elsewhere has stored the new token.
+    server.handle((req) => {
+      if (req.headers.authorization === 'Bearer new') return json({ ok: req.url });
+      token = 'new';
+      return json({ error: 'expired' }, 401);
+    });
+    await expect(customFetch('/api/v1/a')).resolves.toEqual({ ok: '/api/v1/a' });
+    expect(refresher).not.toHaveBeenCalled();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+
   it('a refresh that fails for want of a network fails both calls with its error and revokes nothing', async () => {
     const offline = new TypeError('Network request failed');
     const refused = countRefusals();

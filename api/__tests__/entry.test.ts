@@ -5,13 +5,19 @@ import * as errors from '../errors';
 import * as handles from '../handles';
 import * as operations from '../operations';
 import * as outsidePaths from '../outsidePaths';
+import { encodeComponent } from '../paths';
 
 describe('the API entry', () => {
   it('offers every member once: the layer over the catalogue over the enumerations, and nothing internal', () => {
     const claimed = new Map<string, unknown>();
     // The HTTP client seam and the reset are for tests and stay out of the name space.
     const { setHttpClient: _seam, resetForTests: _reset, ...layerMembers } = layer;
-    for (const module of [layerMembers, errors, operations, handles, outsidePaths, enums] as Record<string, unknown>[]) {
+    // Of the path blocks, only the encoder that never throws: the app's own screen addresses use it.
+    const pathMembers = { encodeComponent };
+    for (const module of [layerMembers, errors, operations, handles, outsidePaths, pathMembers, enums] as Record<
+      string,
+      unknown
+    >[]) {
       for (const [name, value] of Object.entries(module)) {
         if (!claimed.has(name)) claimed.set(name, value);
       }

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../colors';
 import { SafeTopBar } from '../SafeTopBar';
-import { LEGAL_CATALOG, LEGAL_DOCUMENTS, resolveLegalDoc } from './legal/documents';
+import { LEGAL_CATALOG, LEGAL_DOCUMENTS, legalBodies, resolveLegalDoc } from './legal/documents';
 import { LEGAL_EDITION_LINE } from './legal/edition';
 
 const BACK_WIDTH = 44;
@@ -30,6 +31,22 @@ export function LegalView({ doc }: LegalViewProps) {
   const insets = useSafeAreaInsets();
   const key = resolveLegalDoc(doc);
   const document = key ? LEGAL_DOCUMENTS[key] : null;
+  const [bodies, setBodies] = useState(legalBodies.current);
+
+  // The texts come at the first document shown; one that failed to come is asked for again when a document opens.
+  useEffect(() => {
+    if (!key || bodies) return;
+    let current = true;
+    legalBodies.load().then(
+      (loaded) => {
+        if (current) setBodies(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [key, bodies]);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -52,9 +69,13 @@ export function LegalView({ doc }: LegalViewProps) {
             <Text style={[styles.kicker, { color: colors.primary }]}>{document.kind.toUpperCase()}</Text>
             <Text style={[styles.title, { color: colors.foreground }]}>{document.title}</Text>
             <Text style={[styles.edition, { color: colors.mutedForeground }]}>{LEGAL_EDITION_LINE}</Text>
-            <Text selectable style={[styles.body, { color: colors.foreground }]}>
-              {document.body}
-            </Text>
+            {bodies ? (
+              <Text selectable style={[styles.body, { color: colors.foreground }]}>
+                {bodies[document.key]}
+              </Text>
+            ) : (
+              <ActivityIndicator accessible accessibilityRole="progressbar" style={styles.loading} color={colors.primary} />
+            )}
           </>
         ) : (
           <>
@@ -95,6 +116,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800' },
   edition: { fontSize: 13 },
   body: { fontSize: 15, lineHeight: 22, marginTop: 8 },
+  loading: { marginTop: 24 },
   intro: { fontSize: 15, lineHeight: 22, marginVertical: 8 },
   row: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import {
   type ConsentDto,
   type ConsentInput,
 } from '../../api';
+import { recordsOf } from '../../state';
 import { LEGAL_VERSION } from './legal/edition';
 
 export const BASE_CONSENT_TYPES = [
@@ -61,13 +62,12 @@ export function isConsentInForce(consent: ConsentDto, legalVersion: string | nul
  * The consent types in force for the service's edition. Throws when the answer is not a list, so the
  * card shows its load error instead of treating an unreadable answer as "nothing given".
  */
-export function acceptedConsentTypes(consents: unknown, legalVersion: string | null | undefined): Set<string> {
-  if (!Array.isArray(consents)) throw new TypeError('consents: the answer is not a list');
+export function acceptedConsentTypes(answer: unknown, legalVersion: string | null | undefined): Set<string> {
+  const consents = recordsOf<ConsentDto>(answer);
+  if (!consents) throw new TypeError('consents: the answer is not a list');
   const accepted = new Set<string>();
-  for (const consent of consents as ConsentDto[]) {
-    if (consent && typeof consent === 'object' && isConsentInForce(consent, legalVersion)) {
-      accepted.add(consent.documentType);
-    }
+  for (const consent of consents) {
+    if (isConsentInForce(consent, legalVersion)) accepted.add(consent.documentType);
   }
   return accepted;
 }

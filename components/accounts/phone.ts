@@ -35,10 +35,20 @@ export function phoneLooksReady(text: string): boolean {
   return digitsOf(text).length >= PHONE_READY_DIGITS;
 }
 
-/** The dialler link for a number the service gave, or null when it holds no digit. */
+/**
+ * The dialler link of a phone number: "+" where the number begins with one, then its digits and nothing
+ * else, so a formatted number still dials and no code or parameter rides along. Null without a digit.
+ */
+export function telLink(number: unknown): string | null {
+  const text = typeof number === 'string' ? number : '';
+  const digits = digitsOf(text);
+  if (!digits) return null;
+  return `tel:${text.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The dialler link for a number the service gives to call, always in international form, or null when it holds no digit. */
 export function dialUrl(number: string): string | null {
-  const digits = digitsOf(number);
-  return digits ? `tel:+${digits}` : null;
+  return telLink(`+${digitsOf(number)}`);
 }
 
 /** Opens the dialler on a number the service gave; false only when a dialler was asked for and failed. */

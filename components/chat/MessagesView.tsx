@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStore, Conversation } from '../../state';
 import { useColors } from '../colors';
 import { QueryState } from '../QueryState';
-import { chatHref } from './chatRoute';
+import { chatHref } from '../screenPaths';
 import { conversationRowTexts } from './conversationRow';
 
 export const MESSAGES_KICKER = 'ОБЩЕНИЕ';
@@ -72,7 +72,7 @@ function ConversationRow({ conversation }: { conversation: Conversation }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(chatHref(conversation.id) as Href)}
+      onPress={() => router.push(chatHref(conversation.id))}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: colors.card, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },

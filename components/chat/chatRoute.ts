@@ -11,11 +11,6 @@ export interface ChatSubject {
   otherUserId: string | null;
 }
 
-/** Chat routes carry the id as one encoded segment, whatever a push or the service put in it. */
-export function chatHref(conversationId: string): string {
-  return `/chat/${encodeURIComponent(conversationId)}`;
-}
-
 export function deriveChatSubject(
   routeId: string,
   conversations: readonly Conversation[],

@@ -8,8 +8,8 @@ export {
   READ_SUFFIX,
   showsOlderLink,
 } from './messages';
+export { chatHref } from '../screenPaths';
 export {
-  chatHref,
   chatRouteDecision,
   deriveChatSubject,
   runChatRoute,

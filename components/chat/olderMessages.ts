@@ -1,5 +1,6 @@
 // The older pages of one chat, fetched on demand, one page at a time.
 import { OLDER_MESSAGES_PAGE_SIZE, type MessageDto } from '../../api';
+import { recordsOf } from '../../state';
 
 import { mergeChatMessages } from './messages';
 
@@ -51,11 +52,11 @@ export function createOlderMessages(deps: OlderMessagesDeps): OlderMessages {
       try {
         const page = await deps.fetchPage(conversationId, oldestId);
         if (state.conversationId === conversationId && inFlight === conversationId) {
-          const list = Array.isArray(page) ? page : [];
-          // A message already held is newer than the page's copy of it.
+          // A message already held is newer than the page's copy of it; one that cannot be read is left
+          // out, while the page's own length still tells whether it was full.
           update({
-            older: mergeChatMessages(list, state.older),
-            moreOlder: list.length === OLDER_MESSAGES_PAGE_SIZE,
+            older: mergeChatMessages(recordsOf<MessageDto>(page) ?? [], state.older),
+            moreOlder: Array.isArray(page) && page.length === OLDER_MESSAGES_PAGE_SIZE,
           });
         }
       } catch {

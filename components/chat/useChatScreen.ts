@@ -1,17 +1,18 @@
 // Everything the chat screen holds and fetches, over store values and functions handed in.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { getUserPublicProfile, useListMessages, type MessageDto } from '../../api';
-import type { AppStore, Conversation } from '../../state';
+import { recordsOf, type AppStore, type Conversation } from '../../state';
+import { telLink } from '../accounts';
 import { showDialog } from '../dialog';
 import { showError } from '../errors';
 import { uploadImageBase64 } from '../imageUpload';
 import { fetchOlderMessages, fetchTyping, postImageMessage, postReadMark, postTyping } from './calls';
 import { createChatActions, type ChatActions } from './chatActions';
+import { chatHref, publicProfileHref } from '../screenPaths';
 import {
-  chatHref,
   chatRouteDecision,
   deriveChatSubject,
   runChatRoute,
@@ -58,6 +59,7 @@ export interface ChatScreenState {
   loadingOlder: boolean;
   loadOlder(): void;
   otherTyping: boolean;
+  /** The number the call button dials; none while no number with a digit is held. */
   phone: string | null;
   refreshing: boolean;
   refresh(): void;
@@ -100,7 +102,7 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     const decision = chatRouteDecision({ ...subject, conversation: null });
     return runChatRoute(decision, routeId, {
       ensureConversation: (trip, user) => storeRef.get().ensureConversation(trip, user),
-      replaceRoute: (id) => router.replace(chatHref(id) as Href),
+      replaceRoute: (id) => router.replace(chatHref(id)),
       setReason: (next) => setReason({ routeId, reason: next }),
     });
     // The decision is taken again only when one of its inputs changes.
@@ -116,6 +118,8 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     },
   });
   const latest = messagesQuery.data;
+  // A message that cannot be read as a record is left out of the page.
+  const latestMessages = recordsOf<MessageDto>(latest);
   const refetchRef = useLatest(messagesQuery.refetch);
 
   // Older pages, held apart from the latest page so that a poll never drops them.
@@ -134,8 +138,8 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
   const olderForThis = older.conversationId === conversationId ? older.older : NO_MESSAGES;
 
   const messages = useMemo(
-    () => displayedMessages(olderForThis, Array.isArray(latest) ? latest : NO_MESSAGES),
-    [olderForThis, latest],
+    () => displayedMessages(olderForThis, latestMessages ?? NO_MESSAGES),
+    [olderForThis, latestMessages],
   );
   const oldestId = messages.length > 0 ? messages[messages.length - 1].id : null;
   const loadOlder = useCallback(() => {
@@ -143,7 +147,7 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
   }, [olderMessages, oldestId]);
 
   // Read marks: the other side's newest message, again on every return to view.
-  const markTarget = readMarkTarget(Array.isArray(latest) ? latest : undefined, ownId);
+  const markTarget = readMarkTarget(latestMessages, ownId);
   useEffect(() => {
     if (!conversationId || !inView || !markTarget) return;
     // The read state shows through later polls; a failed mark is simply sent again next time.
@@ -182,6 +186,8 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     fetchedPhone && fetchedPhone.userId === conversationUserId
       ? fetchedPhone.phone
       : (request?.passengerPhone ?? null);
+  // Only "+" and the digits reach the dialler; a number without a digit is no number to call.
+  const callUrl = telLink(phone);
 
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
@@ -238,11 +244,11 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     subject,
     ownId,
     messages,
-    showOlderLink: showsOlderLink(older.conversationId === conversationId && older.moreOlder, latest?.length ?? 0),
+    showOlderLink: showsOlderLink(older.conversationId === conversationId && older.moreOlder, Array.isArray(latest) ? latest.length : 0),
     loadingOlder: older.conversationId === conversationId && older.loadingOlder,
     loadOlder,
     otherTyping,
-    phone,
+    phone: callUrl ? phone : null,
     refreshing,
     refresh,
     retry,
@@ -251,11 +257,11 @@ export function useChatScreen({ routeId, store, inView }: UseChatScreenInput): C
     actions,
     back: () => router.back(),
     openProfile: () => {
-      if (profileUserId) router.push(`/profile/${encodeURIComponent(profileUserId)}` as Href);
+      if (profileUserId) router.push(publicProfileHref(profileUserId));
     },
     call: () => {
       // Opening the dialler can fail on a device without one; there is nothing to add to that.
-      if (phone) Linking.openURL(`tel:${phone}`).catch(() => undefined);
+      if (callUrl) Linking.openURL(callUrl).catch(() => undefined);
     },
   };
 }

@@ -5,6 +5,7 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import { getListNotificationsQueryKey, useListNotifications, type NotificationDto } from '../../api';
+import { recordsOf } from '../../state';
 import { markNotificationRead, readAllNotifications } from './calls';
 import {
   markAllRead,
@@ -80,9 +81,10 @@ export function useNotificationsScreen({
       .then(() => {
         if (!stillFocused) return;
         const readAt = new Date().toISOString();
-        queryClient.setQueryData<NotificationDto[]>(getListNotificationsQueryKey(), (list) =>
-          Array.isArray(list) ? markAllRead(list, readAt) : list,
-        );
+        queryClient.setQueryData<NotificationDto[]>(getListNotificationsQueryKey(), (list) => {
+          const entries = recordsOf<NotificationDto>(list);
+          return entries ? markAllRead(entries, readAt) : list;
+        });
         return refetchRef.get()();
       })
       .catch(() => undefined);
@@ -92,9 +94,11 @@ export function useNotificationsScreen({
   }, [focused, queryClient, refetchRef]);
 
   const data = query.data;
+  // A notification that cannot be read as a record is left out of the list.
+  const entries = recordsOf<NotificationDto>(data);
   useEffect(() => {
-    if (Array.isArray(data) && data.length > 0) void rememberIds(data);
-  }, [data]);
+    if (entries && entries.length > 0) void rememberIds(entries);
+  }, [entries]);
 
   const readAll = useCallback(() => {
     readAllNotifications()
@@ -118,7 +122,7 @@ export function useNotificationsScreen({
     [targetOf],
   );
 
-  const shown = recentNotifications(Array.isArray(data) ? data : undefined, now());
+  const shown = recentNotifications(entries, now());
   let body: NotificationsBody;
   if (query.isError) body = 'failed';
   else if (data === undefined) body = 'loading';

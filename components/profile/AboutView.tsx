@@ -3,7 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAppInfoQueryKey } from '../../api';
+import { getAppInfoQueryKey, type AppInfoFaqItem } from '../../api';
+import { recordsOf } from '../../state';
 import { TBANK, getAppInfo } from '../accounts';
 import { useColors } from '../colors';
 import {
@@ -45,7 +46,7 @@ export function AboutView() {
   // The cache's own freshness and retries: every opening asks again and shows what the cache holds meanwhile.
   const info = useQuery({ queryKey: getAppInfoQueryKey(), queryFn: () => getAppInfo() });
   const name = info.data?.name || APP_NAME_FALLBACK;
-  const faq = Array.isArray(info.data?.faq) ? info.data.faq : [];
+  const faq = recordsOf<AppInfoFaqItem>(info.data?.faq) ?? [];
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

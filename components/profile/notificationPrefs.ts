@@ -6,6 +6,7 @@ import {
   type ComplaintDto,
   type NotificationPrefs,
 } from '../../api';
+import { recordsOf } from '../../state';
 import { showError } from '../errors';
 
 export type PrefKey = 'pushRequests' | 'pushChat' | 'pushTripStatus';
@@ -96,8 +97,7 @@ export function complaintStatusLine(complaint: Pick<ComplaintDto, 'status' | 'st
 
 /** The answer as a list of complaints; anything that is not a list reads as none. */
 export function asComplaintList(answer: unknown): ComplaintDto[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((item): item is ComplaintDto => item !== null && typeof item === 'object');
+  return recordsOf<ComplaintDto>(answer) ?? [];
 }
 
 export function loadMyComplaints(): Promise<ComplaintDto[]> {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SheetFrame, useColors } from '..';
 import {
@@ -10,7 +10,9 @@ import {
   carSearchView,
   pickCarText,
   type CarSearchMode,
+  type CarSearchRow,
 } from './carPickers';
+import { getCatalog, loadCatalog } from './carSearch';
 import { Row, RowTile, SearchInput, SheetButton, SheetHeader, SheetPanel, sheetStyles } from './CarSheetParts';
 
 export interface CarSearchSheetProps {
@@ -31,6 +33,7 @@ export function CarSearchSheet({ visible, mode, brand, value, onClose, onSelect 
   const [manual, setManual] = useState(false);
 
   const [wasVisible, setWasVisible] = useState(visible);
+  const [catalog, setCatalog] = useState(getCatalog);
 
   // Every opening starts with an empty search over the whole list.
   if (visible !== wasVisible) {
@@ -41,12 +44,58 @@ export function CarSearchSheet({ visible, mode, brand, value, onClose, onSelect 
     }
   }
 
-  const view = useMemo(() => carSearchView({ mode, brand, value, query }), [mode, brand, value, query]);
-  const pick = (text: string) => pickCarText(text, onSelect, onClose);
+  // The models come in a chunk of their own, asked for at the first opening of either sheet; one that failed to
+  // come is asked for again at the next opening, and manual entry serves meanwhile.
+  useEffect(() => {
+    if (!visible || catalog) return;
+    let current = true;
+    loadCatalog().then(
+      (loaded) => {
+        if (current) setCatalog(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [visible, catalog]);
+
+  const view = useMemo(() => carSearchView({ mode, brand, value, query, catalog }), [mode, brand, value, query, catalog]);
+  const pick = useCallback((text: string) => pickCarText(text, onSelect, onClose), [onSelect, onClose]);
   const canPick = canPickText(view.query);
+  const renderRow = useCallback(
+    ({ item }: { item: CarSearchRow }) => (
+      <Row title={item.name} selected={item.selected} onPress={() => pick(item.name)} colors={colors} />
+    ),
+    [pick, colors],
+  );
+
+  const footer = (
+    <>
+      {view.freeEntryTitle !== undefined ? (
+        <Row
+          title={view.freeEntryTitle}
+          subtitle={CAR_PICKER_TEXTS.freeEntrySubtitle}
+          left={<RowTile glyph="plus" background={colors.secondary} foreground={colors.secondaryForeground} />}
+          onPress={() => pick(view.query)}
+          colors={colors}
+        />
+      ) : null}
+      {view.more ? <Text style={[sheetStyles.hint, { color: colors.mutedForeground }]}>{CAR_PICKER_TEXTS.more}</Text> : null}
+      {view.nothingFound ? (
+        <Text style={[sheetStyles.hint, { color: colors.mutedForeground }]}>{CAR_PICKER_TEXTS.nothingFound}</Text>
+      ) : null}
+      <Row
+        title={CAR_PICKER_TEXTS.manualEntryRow}
+        left={<RowTile glyph="edit-3" background={colors.muted} foreground={colors.mutedForeground} />}
+        onPress={() => setManual(true)}
+        colors={colors}
+      />
+    </>
+  );
 
   return (
-    <SheetFrame visible={visible} onClose={onClose} title={view.title}>
+    <SheetFrame visible={visible} onClose={onClose} title={view.title} scrolls={manual}>
       <SheetPanel colors={colors}>
         <SheetHeader title={view.title} onClose={onClose} colors={colors} />
         {manual ? (
@@ -71,45 +120,38 @@ export function CarSearchSheet({ visible, mode, brand, value, onClose, onSelect 
             <SheetButton label={CAR_PICKER_TEXTS.done} enabled={canPick} onPress={() => pick(view.query)} colors={colors} />
           </View>
         ) : (
-          <View>
-            {view.searchable ? (
+          <>
+            {view.loading ? (
+              <ActivityIndicator accessible accessibilityRole="progressbar" style={styles.loading} color={colors.primary} />
+            ) : view.searchable ? (
               <SearchInput value={query} onChangeText={setQuery} placeholder={view.searchPlaceholder} colors={colors} />
             ) : (
               <Text style={[sheetStyles.hint, { color: colors.mutedForeground }]}>{CAR_PICKER_TEXTS.noModelList}</Text>
             )}
-            {/* Rows drawn with map: a virtualised list inside the sheet's scroll view misbehaves. */}
-            {view.rows.map((row) => (
-              <Row key={row.name} title={row.name} selected={row.selected} onPress={() => pick(row.name)} colors={colors} />
-            ))}
-            {view.freeEntryTitle !== undefined ? (
-              <Row
-                title={view.freeEntryTitle}
-                subtitle={CAR_PICKER_TEXTS.freeEntrySubtitle}
-                left={<RowTile glyph="plus" background={colors.secondary} foreground={colors.secondaryForeground} />}
-                onPress={() => pick(view.query)}
-                colors={colors}
-              />
-            ) : null}
-            {view.more ? (
-              <Text style={[sheetStyles.hint, { color: colors.mutedForeground }]}>{CAR_PICKER_TEXTS.more}</Text>
-            ) : null}
-            {view.nothingFound ? (
-              <Text style={[sheetStyles.hint, { color: colors.mutedForeground }]}>{CAR_PICKER_TEXTS.nothingFound}</Text>
-            ) : null}
-            <Row
-              title={CAR_PICKER_TEXTS.manualEntryRow}
-              left={<RowTile glyph="edit-3" background={colors.muted} foreground={colors.mutedForeground} />}
-              onPress={() => setManual(true)}
-              colors={colors}
+            {/* Virtualised: Toyota's list paints the rows that show, the rest as they scroll in. */}
+            <FlatList
+              data={view.rows}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              ListFooterComponent={footer}
+              keyboardShouldPersistTaps="always"
+              initialNumToRender={ROWS_AT_FIRST}
+              style={styles.list}
             />
-          </View>
+          </>
         )}
       </SheetPanel>
     </SheetFrame>
   );
 }
 
+// About what the sheet's full height shows, so the first frame has no gap under the last row drawn.
+const ROWS_AT_FIRST = 16;
+const rowKey = (row: CarSearchRow) => row.name;
+
 const styles = StyleSheet.create({
+  loading: { paddingVertical: 24 },
+  list: { flexGrow: 0, flexShrink: 1 },
   manualField: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -146,6 +146,8 @@ export const sheetStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   panel: {
     minHeight: CAR_SHEET_MIN_HEIGHT,
+    // Inside a sheet that does not scroll, a list within takes what height is left.
+    flexShrink: 1,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 16,

@@ -1,5 +1,5 @@
 import { colorHex, type CarColor } from './carColors';
-import { findBrand, getCatalog, looseKey, rankItems, type RankedItem } from './carSearch';
+import { brandModels, getBrands, looseKey, rankItems, type CarBrand, type RankedItem } from './carSearch';
 
 export type CarSearchMode = 'brand' | 'model';
 
@@ -39,6 +39,8 @@ export interface CarSearchInput {
   value: string;
   /** What the driver has typed. */
   query: string;
+  /** The loaded catalogue; the brands alone are known without it, a brand's models are not. */
+  catalog: readonly CarBrand[] | undefined;
 }
 
 export interface CarSearchRow {
@@ -48,6 +50,8 @@ export interface CarSearchRow {
 
 export interface CarSearchView {
   title: string;
+  /** The models are still on their way: the sheet shows its loading state in place of the list. */
+  loading: boolean;
   /** False when the list is empty: the sheet shows the no-list hint instead of the search field. */
   searchable: boolean;
   searchPlaceholder: string;
@@ -62,10 +66,17 @@ export interface CarSearchView {
   manualPlaceholder: string;
 }
 
-/** What a sheet searches: every brand, or the models of the brand the form names (none for a brand typed by hand). */
-export function carSheetList(mode: CarSearchMode, brand: string): readonly RankedItem[] {
-  if (mode === 'brand') return getCatalog();
-  return findBrand(brand)?.models ?? [];
+/**
+ * What a sheet searches: every brand, or the models of the brand the form names (none for a brand typed by hand);
+ * nothing yet while the catalogue's models load.
+ */
+export function carSheetList(
+  mode: CarSearchMode,
+  brand: string,
+  catalog: readonly CarBrand[] | undefined,
+): readonly RankedItem[] | undefined {
+  if (mode === 'brand') return getBrands();
+  return brandModels(brand, catalog);
 }
 
 export function carSheetTitle(mode: CarSearchMode, brand: string): string {
@@ -80,18 +91,20 @@ export function queryNamesResult(ranked: readonly RankedItem[], query: string): 
   return ranked.length > 0 && looseKey(ranked[0].name) === looseKey(query);
 }
 
-export function carSearchView({ mode, brand, value, query }: CarSearchInput): CarSearchView {
-  const list = carSheetList(mode, brand);
+export function carSearchView({ mode, brand, value, query, catalog }: CarSearchInput): CarSearchView {
+  const listed = carSheetList(mode, brand, catalog);
+  const list = listed ?? [];
   const ranked = rankItems(list, query, CAR_SHEET_ROWS + 1);
   const q = query.trim();
   const brandMode = mode === 'brand';
   return {
     title: carSheetTitle(mode, brand),
+    loading: listed === undefined,
     searchable: list.length > 0,
     searchPlaceholder: brandMode ? CAR_PICKER_TEXTS.brandSearchPlaceholder : CAR_PICKER_TEXTS.modelSearchPlaceholder,
     rows: ranked.slice(0, CAR_SHEET_ROWS).map((entry) => ({ name: entry.name, selected: entry.name === value })),
     query: q,
-    freeEntryTitle: q !== '' && !queryNamesResult(ranked, q) ? `Использовать «${q}»` : undefined,
+    freeEntryTitle: listed !== undefined && q !== '' && !queryNamesResult(ranked, q) ? `Использовать «${q}»` : undefined,
     more: ranked.length > CAR_SHEET_ROWS,
     nothingFound: list.length > 0 && q !== '' && ranked.length === 0,
     manualHint: brandMode ? CAR_PICKER_TEXTS.brandManualHint : CAR_PICKER_TEXTS.modelManualHint,

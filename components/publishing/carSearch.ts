@@ -1,4 +1,6 @@
-import { CAR_CATALOG } from './carCatalogData';
+import { lazyChunk } from '../lazyChunk';
+import { CAR_BRANDS } from './carBrands';
+import type { CarCatalogEntry, CarCatalogModel } from './carCatalogTypes';
 
 /** Latin for each lower-case Cyrillic letter, as the loose key spells it; ъ and ь vanish. */
 export const CYRILLIC_TO_LATIN: Readonly<Record<string, string>> = {
@@ -130,34 +132,83 @@ function prepare(item: RankedItem): Prepared {
   return entry;
 }
 
-let catalog: CarBrand[] | undefined;
+let brands: RankedItem[] | undefined;
 
-/** The searchable catalogue, built on first use and kept: the pickers rank it on every keystroke. */
-export function getCatalog(): readonly CarBrand[] {
-  if (catalog) return catalog;
-  catalog = CAR_CATALOG.map(([name, russian, models]) => {
+/** Every brand with its keys, in catalogue order: the brand list ships with the start-up code, the models do not. */
+export function getBrands(): readonly RankedItem[] {
+  if (brands) return brands;
+  brands = CAR_BRANDS.map(([name, russian]) => {
+    const brand: RankedItem = { name, keys: makeKeys(name, russian, EXTRA_BRAND_SPELLINGS[name] ?? '') };
+    prepare(brand);
+    return brand;
+  });
+  return brands;
+}
+
+export type CatalogLoader = () => Promise<readonly CarCatalogEntry[]>;
+
+// The models are most of the catalogue's weight: a chunk of their own, fetched when a car sheet first opens.
+const catalogChunk = lazyChunk(() => import('./carCatalogData').then((module) => buildCatalog(module.CAR_CATALOG)));
+
+/** Test seam: where the catalogue's data comes from, until the next `resetForTests`. */
+export function replaceCatalogLoader(next: CatalogLoader): void {
+  catalogChunk.replaceLoader(() => next().then(buildCatalog));
+}
+
+/** The searchable catalogue with every brand's models, once `loadCatalog` has brought it; until then nothing. */
+export function getCatalog(): readonly CarBrand[] | undefined {
+  return catalogChunk.current();
+}
+
+/** Brings the catalogue's models and builds the searchable catalogue once. */
+export function loadCatalog(): Promise<readonly CarBrand[]> {
+  return catalogChunk.load();
+}
+
+function buildCatalog(entries: readonly CarCatalogEntry[]): CarBrand[] {
+  const named = new Map(getBrands().map((brand) => [brand.name, brand]));
+  return entries.map(([name, russian, models]) => {
+    let built: readonly CarModel[] | undefined;
     const brand: CarBrand = {
       name,
-      keys: makeKeys(name, russian, EXTRA_BRAND_SPELLINGS[name] ?? ''),
-      models: models.map((entry) => {
-        const model: CarModel =
-          typeof entry === 'string' ? { name: entry, keys: makeKeys(entry) } : { name: entry[0], keys: makeKeys(...entry) };
-        prepare(model);
-        return model;
-      }),
+      keys: named.get(name)?.keys ?? makeKeys(name, russian, EXTRA_BRAND_SPELLINGS[name] ?? ''),
+      // Made at the first reading: a sheet reads one brand's models, and the opening must not wait for all 4,956.
+      get models() {
+        built ??= models.map(toModel);
+        return built;
+      },
     };
     prepare(brand);
     return brand;
   });
-  return catalog;
+}
+
+function toModel(entry: CarCatalogModel): CarModel {
+  const model: CarModel =
+    typeof entry === 'string' ? { name: entry, keys: makeKeys(entry) } : { name: entry[0], keys: makeKeys(...entry) };
+  prepare(model);
+  return model;
+}
+
+/** Starts this module clean for tests: no catalogue loaded or loading, the bundled loader back. */
+export function resetForTests(): void {
+  catalogChunk.reset();
 }
 
 /** The brand a text names, by its plain key alone: "Тойота" and toiota find Toyota, "Лада" finds nothing. */
-export function findBrand(text: string): CarBrand | undefined {
+export function findBrand(text: string): RankedItem | undefined {
   const key = plainKey(text);
   if (!key) return undefined;
   // A brand's keys hold the plain key of its name.
-  return getCatalog().find((brand) => brand.keys.includes(key));
+  return getBrands().find((brand) => brand.keys.includes(key));
+}
+
+/** The models of the brand a text names: none for a brand the catalogue lacks, nothing while the models load. */
+export function brandModels(text: string, loaded = getCatalog()): readonly CarModel[] | undefined {
+  const brand = findBrand(text);
+  if (!brand) return [];
+  if (!loaded) return undefined;
+  return loaded.find((entry) => entry.name === brand.name)?.models ?? [];
 }
 
 const EXACT = 0;
@@ -206,8 +257,8 @@ export function splitCarModel(text: string): CarModelText {
   const tidy = text.trim().replace(/\s+/g, ' ');
   if (!tidy) return { brand: '', model: '' };
   const lower = tidy.toLowerCase();
-  let found: CarBrand | undefined;
-  for (const brand of getCatalog()) {
+  let found: RankedItem | undefined;
+  for (const brand of getBrands()) {
     const name = brand.name.toLowerCase();
     if ((lower === name || lower.startsWith(`${name} `)) && (!found || brand.name.length > found.name.length)) {
       found = brand;

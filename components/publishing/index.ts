@@ -1,19 +1,21 @@
 export { CAR_BRANDS } from './carBrands';
-export { CAR_CATALOG } from './carCatalogData';
 export type { CarCatalogEntry, CarCatalogModel } from './carCatalogTypes';
 export {
   CAR_SEARCH_LIMIT,
   CYRILLIC_TO_LATIN,
+  brandModels,
   findBrand,
+  getBrands,
   getCatalog,
   joinCarModel,
+  loadCatalog,
   looseKey,
   makeKeys,
   plainKey,
   rankItems,
   splitCarModel,
 } from './carSearch';
-export type { CarBrand, CarModel, CarModelText, RankedItem } from './carSearch';
+export type { CarBrand, CarModel, CarModelText, CatalogLoader, RankedItem } from './carSearch';
 export { CAR_COLORS, colorHex } from './carColors';
 export type { CarColor } from './carColors';
 export { formatPlate, isPlateComplete, PLATE_LETTERS, PLATE_LOOKALIKES, PLATE_MAX_CHARS } from './carPlate';

@@ -1,4 +1,5 @@
 import { estimateRoute, type RouteLeg } from '../../api';
+import { recordsOf } from '../../state';
 import type { ViaStop } from './tripForm';
 
 /** The towns must stand still this long before the route is estimated. */
@@ -21,8 +22,8 @@ const sameTowns = (a: readonly string[], b: readonly string[]) =>
 export async function fetchRouteLegs(cities: string[]): Promise<RouteLegs> {
   try {
     const answer = await estimateRoute({ cities });
-    const legs = answer?.legs;
-    return Array.isArray(legs) && legs.length > 0 ? legs : null;
+    const legs = recordsOf<RouteLeg>(answer?.legs);
+    return legs && legs.length > 0 ? legs : null;
   } catch {
     // The estimate only decorates the form: without one the card stays empty.
     return null;

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { SheetFrame } from '../SheetFrame';
 import { CalendarPanel, useCalendarState } from './CalendarPanel';
 
@@ -9,7 +11,8 @@ export type CalendarModalProps = {
 };
 
 /** The date picker sheet. It never closes itself: the caller hides it after `onSelect` or `onClose`. */
-export function CalendarModal({ visible, value, onSelect, onClose }: CalendarModalProps) {
+// Memoised: the home's search form draws again on every keystroke, this sheet only when its own props change.
+export const CalendarModal = memo(function CalendarModal({ visible, value, onSelect, onClose }: CalendarModalProps) {
   // The calendar's state lives out here, outside the sheet, so it keeps watching today while hidden.
   const calendar = useCalendarState(visible, value);
   return (
@@ -17,4 +20,4 @@ export function CalendarModal({ visible, value, onSelect, onClose }: CalendarMod
       <CalendarPanel {...calendar} onSelect={onSelect} />
     </SheetFrame>
   );
-}
+});

@@ -1,20 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListUserReviews, type ReviewDto } from '../../api';
-import type { Trip } from '../../state';
+import { recordsOf, type Trip } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
 import { ScreenBar } from '../profile';
+import { savedTripHref } from '../screenPaths';
 import {
   COLLECTION_TITLES,
   collectionType,
   reviewComment,
   reviewDate,
   reviewHeadline,
-  savedTripHref,
   savedTripLine,
   savedTrips,
   savedTripRoute,
@@ -76,7 +76,7 @@ function SavedTripCard({ trip, colors }: { trip: Trip; colors: ColorScheme }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(savedTripHref(trip.id) as Href)}
+      onPress={() => router.push(savedTripHref(trip.id))}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },
@@ -132,7 +132,7 @@ function ReviewsView({ profileId }: { profileId: string }) {
 
   let content;
   if (tab === 'received') {
-    const list = received.data ?? [];
+    const list = recordsOf<ReviewDto>(received.data) ?? [];
     if (received.isError) content = failure(() => void received.refetch());
     else if (received.isLoading) content = loading;
     else if (list.length === 0)

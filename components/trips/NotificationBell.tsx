@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useListNotifications } from '../../api';
+import { useListNotifications, type NotificationDto } from '../../api';
+import { recordsOf } from '../../state';
 import { useColors } from '../colors';
 import { badgeText, BELL_POLL_MS, unreadCount } from './notificationBell';
 
@@ -26,7 +27,7 @@ export function NotificationBell({ isAuthenticated }: NotificationBellProps) {
       refetchIntervalInBackground: false,
     },
   });
-  const badge = badgeText(unreadCount(data));
+  const badge = badgeText(unreadCount(recordsOf<NotificationDto>(data)));
 
   return (
     <Pressable

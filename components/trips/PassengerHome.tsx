@@ -1,26 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { RequestStatus } from '../../api';
 import type { EmailVerifySheetProps } from '../accounts';
-import { CityField } from '../CityField';
-import { useColors, type ColorScheme } from '../colors';
-import { ErrorText } from '../ErrorText';
+import type { Trip } from '../../state';
+import { useColors } from '../colors';
 import { showError } from '../errors';
-import { formatTripDateLong } from '../serviceCalendar';
-import { CalendarModal } from './CalendarModal';
-import { lightImpact, selectionTick } from './haptics';
-import { NotificationBell } from './NotificationBell';
 import { latestTripRequest } from './passengerTripState';
-import { SearchFiltersSheet, type SearchFilters } from './SearchFiltersSheet';
+import { PassengerSearchForm } from './PassengerSearchForm';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
-import { bookableTrips, chipDay, emptySearchForm, hasActiveFilters, searchHeading, type SearchForm } from './tripSearch';
+import { bookableTrips, emptySearchForm, type SearchForm } from './tripSearch';
 import type { PassengerHomeStore } from './tripsStore';
 import { useLatest } from './useLatest';
-import { useTownDetection } from './useTownDetection';
 import { useTripDetails } from './useTripDetails';
 import { defaultTripSearch, useTripSearch, type TripSearchCall } from './useTripSearch';
 
@@ -40,6 +34,11 @@ export type PassengerHomeProps = {
 };
 
 const MY_REQUESTS_ROUTE = '/trips' as Href;
+// The list's window in screen heights (a wider one keeps more cards in the page, which every keystroke that opens
+// or grows the town list above pushes down), the rows drawn at first and the rows drawn per batch as it scrolls.
+const LIST_WINDOW_SCREENS = 3;
+const LIST_FIRST_ROWS = 8;
+const LIST_BATCH_ROWS = 3;
 
 export function PassengerHome({
   store,
@@ -51,24 +50,16 @@ export function PassengerHome({
   renderEmailSheet,
 }: PassengerHomeProps) {
   const colors = useColors();
-  const [form, setForm] = useState<SearchForm>(() => emptySearchForm(store.profile.city));
-  const [calendarOpen, setCalendarOpen] = useState(false);
-  const [filtersOpen, setFiltersOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const runner = useTripSearch(search);
-  const details = useTripDetails({
-    store,
-    onOpenMyRequests: () => router.push(MY_REQUESTS_ROUTE),
-  });
-  const latest = useLatest({ form, results: runner.results, handleSearch: runner.handleSearch, store });
-
-  const patch = useCallback((fields: Partial<SearchForm>) => setForm((previous) => ({ ...previous, ...fields })), []);
-  const setFromText = useCallback((fromText: string) => patch({ fromText }), [patch]);
-  useTownDetection(store.profile.city, setFromText, detect);
+  const details = useTripDetails({ store, onOpenMyRequests: openMyRequests });
+  // The search form keeps this at the form as it stands; the form's state itself lives in the form.
+  const formRef = useRef<SearchForm>(emptySearchForm(store.profile.city));
+  const latest = useLatest({ results: runner.results, handleSearch: runner.handleSearch, store });
 
   // Each arrival of a trip id opens its sheet once, as soon as the store holds the trip.
   const openedFor = useRef<string | null>(null);
-  const { openDetails } = details;
+  const { openDetails, isTripRequested } = details;
   useEffect(() => {
     if (!tripId) {
       openedFor.current = null;
@@ -82,11 +73,8 @@ export function PassengerHome({
     onTripIdHandled?.();
   }, [tripId, store.trips, openDetails, onTripIdHandled]);
 
-  const searchNow = () => {
-    lightImpact();
-    Keyboard.dismiss();
-    void runner.handleSearch(form);
-  };
+  const { handleSearch: runSearch, reset: resetSearch } = runner;
+  const handleSearch = useCallback((form: SearchForm) => void runSearch(form), [runSearch]);
 
   const handleRefresh = async () => {
     setRefreshing(true);
@@ -94,134 +82,53 @@ export function PassengerHome({
     try {
       // The store's own failure shows through the home's frame; the shown search runs again all the same.
       await latest.current.store.retryData().catch(() => undefined);
-      if (hadResults) await latest.current.handleSearch(latest.current.form);
+      if (hadResults) await latest.current.handleSearch(formRef.current);
     } finally {
       setRefreshing(false);
     }
   };
 
-  const reset = () => {
-    patch({ fromText: '', toText: '', dateText: '' });
-    runner.reset();
-  };
+  const { toggleSaved: storeToggleSaved } = store;
+  const toggleSaved = useCallback(
+    (id: string) => {
+      storeToggleSaved(id).catch(() => showError(66));
+    },
+    [storeToggleSaved],
+  );
 
-  const toggleSaved = (id: string) => {
-    store.toggleSaved(id).catch(() => showError(66));
-  };
+  const listed = useMemo(() => runner.results ?? bookableTrips(store.trips), [runner.results, store.trips]);
+  const saved = useMemo(() => new Set(store.savedTripIds), [store.savedTripIds]);
+  const { requests } = store;
+  const userId = store.profile.id;
 
-  const listed = runner.results ?? bookableTrips(store.trips);
-  const today = chipDay(0);
-  const tomorrow = chipDay(1);
-  const filtersActive = hasActiveFilters(form);
+  // Rows are memoised and their callbacks stable: a row draws again only when its own trip or marks change.
+  const renderItem = useCallback(
+    ({ item }: { item: Trip }) => (
+      <PassengerTripRow
+        trip={item}
+        saved={saved.has(item.id)}
+        requested={isTripRequested(item.id)}
+        requestStatus={latestTripRequest(requests, item.id, userId)?.status}
+        onSave={toggleSaved}
+        onOpen={openDetails}
+      />
+    ),
+    [saved, isTripRequested, requests, userId, toggleSaved, openDetails],
+  );
 
   const header = (
-    <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <View style={styles.grow}>
-          <Text style={[styles.eyebrow, { color: colors.primary }]}>ПОИСК ПОЕЗДКИ</Text>
-          <Text style={[styles.title, { color: colors.foreground }]}>Куда едем?</Text>
-        </View>
-        <NotificationBell isAuthenticated={store.isAuthenticated} />
-      </View>
-
-      <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius, borderColor: colors.border }]}>
-        <CityField
-          label="Откуда"
-          placeholder="Город отправления"
-          tone="search"
-          value={form.fromText}
-          onChangeText={setFromText}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Поменять города местами"
-          onPress={() => setForm((previous) => ({ ...previous, fromText: previous.toText, toText: previous.fromText }))}
-          style={[styles.swap, { backgroundColor: colors.secondary }]}
-        >
-          <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.secondaryForeground} />
-        </Pressable>
-        <CityField
-          label="Куда"
-          placeholder="Город назначения"
-          tone="search"
-          value={form.toText}
-          onChangeText={(toText) => patch({ toText })}
-        />
-
-        <View style={[styles.dateField, { borderColor: colors.input, borderRadius: 14 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Дата поездки"
-            onPress={() => {
-              selectionTick();
-              setCalendarOpen(true);
-            }}
-            style={styles.grow}
-          >
-            <Text style={[styles.small, { color: colors.mutedForeground }]}>Дата поездки</Text>
-            <Text style={[styles.value, { color: form.dateText ? colors.foreground : colors.mutedForeground }]}>
-              {form.dateText ? formatTripDateLong(form.dateText) : 'Любая дата'}
-            </Text>
-          </Pressable>
-          {form.dateText ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Очистить дату" onPress={() => patch({ dateText: '' })}>
-              <Feather name="x" size={18} color={colors.mutedForeground} />
-            </Pressable>
-          ) : null}
-        </View>
-
-        <View style={styles.chips}>
-          <Chip
-            text="Сегодня"
-            label="Выбрать поездки на сегодня"
-            selected={form.dateText === today}
-            onPress={() => patch({ dateText: today })}
-            colors={colors}
-          />
-          <Chip
-            text="Завтра"
-            label="Выбрать поездки на завтра"
-            selected={form.dateText === tomorrow}
-            onPress={() => patch({ dateText: tomorrow })}
-            colors={colors}
-          />
-          <Chip
-            text="Фильтры"
-            glyph="sliders"
-            label={filtersActive ? 'Изменить фильтры, есть активные условия' : 'Открыть фильтры'}
-            selected={filtersActive}
-            onPress={() => setFiltersOpen(true)}
-            colors={colors}
-          />
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: runner.searching }}
-          disabled={runner.searching}
-          onPress={searchNow}
-          style={[styles.search, { backgroundColor: colors.primary, borderRadius: 14 }, runner.searching && styles.dimmed]}
-        >
-          <Feather name="search" size={18} color={colors.primaryForeground} />
-          <Text style={[styles.searchText, { color: colors.primaryForeground }]}>
-            {runner.searching ? 'Ищем поездки…' : 'Найти поездку'}
-          </Text>
-        </Pressable>
-        {runner.searchError ? <ErrorText>{runner.searchError}</ErrorText> : null}
-      </View>
-
-      <View style={styles.headingRow}>
-        <View style={styles.grow}>
-          <Text style={[styles.heading, { color: colors.foreground }]}>Доступные поездки</Text>
-          <Text style={[styles.small, { color: colors.mutedForeground }]}>
-            {searchHeading(listed.length, runner.searchedDate)}
-          </Text>
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Сбросить поиск" onPress={reset}>
-          <Text style={[styles.reset, { color: colors.primary }]}>Сбросить</Text>
-        </Pressable>
-      </View>
-    </View>
+    <PassengerSearchForm
+      isAuthenticated={store.isAuthenticated}
+      profileCity={store.profile.city}
+      detect={detect}
+      searching={runner.searching}
+      searchError={runner.searchError}
+      listedCount={listed.length}
+      searchedDate={runner.searchedDate}
+      onSearch={handleSearch}
+      onReset={resetSearch}
+      formRef={formRef}
+    />
   );
 
   const empty = (
@@ -240,39 +147,21 @@ export function PassengerHome({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {/* A short window drawn in small batches: a long answer scrolls without a frame spent drawing many cards. */}
       <FlatList
+        windowSize={LIST_WINDOW_SCREENS}
+        initialNumToRender={LIST_FIRST_ROWS}
+        maxToRenderPerBatch={LIST_BATCH_ROWS}
         data={listed}
-        keyExtractor={(trip) => trip.id}
+        keyExtractor={tripKey}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.listHeader}
+        ItemSeparatorComponent={RowGap}
         ListEmptyComponent={empty}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
-        renderItem={({ item }) => (
-          <TripCard
-            trip={item}
-            saved={store.savedTripIds.includes(item.id)}
-            requested={details.isTripRequested(item.id)}
-            requestStatus={latestTripRequest(store.requests, item.id, store.profile.id)?.status}
-            onSave={() => toggleSaved(item.id)}
-            onOpen={() => details.openDetails(item)}
-          />
-        )}
-      />
-      <CalendarModal
-        visible={calendarOpen}
-        value={form.dateText}
-        onSelect={(dateText) => {
-          patch({ dateText });
-          setCalendarOpen(false);
-        }}
-        onClose={() => setCalendarOpen(false)}
-      />
-      <SearchFiltersSheet
-        visible={filtersOpen}
-        filters={form}
-        onChange={(fields: Partial<SearchFilters>) => patch(fields)}
-        onClose={() => setFiltersOpen(false)}
+        renderItem={renderItem}
       />
       <TripDetailsSheet details={details} markupPercent={markupPercent} />
       {/* After the details: the mail sheet opens over them, and a browser stacks its sheets in this order. */}
@@ -281,60 +170,30 @@ export function PassengerHome({
   );
 }
 
-function Chip({
-  text,
-  label,
-  selected,
-  onPress,
-  colors,
-  glyph,
-}: {
-  text: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  colors: ColorScheme;
-  glyph?: 'sliders';
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        { borderColor: selected ? colors.primary : colors.border, backgroundColor: selected ? colors.coralSoft : colors.card },
-      ]}
-    >
-      {glyph ? <Feather name={glyph} size={14} color={colors.foreground} /> : null}
-      <Text style={[styles.chipText, { color: colors.foreground }]}>{text}</Text>
-    </Pressable>
-  );
-}
+const openMyRequests = () => router.push(MY_REQUESTS_ROUTE);
+const tripKey = (trip: Trip) => trip.id;
+const RowGap = () => <View style={styles.rowGap} />;
+
+type PassengerTripRowProps = {
+  trip: Trip;
+  saved: boolean;
+  requested: boolean;
+  requestStatus?: RequestStatus | null;
+  onSave: (id: string) => void;
+  onOpen: (trip: Trip) => void;
+};
+
+const PassengerTripRow = memo(function PassengerTripRow({ trip, onSave, onOpen, ...marks }: PassengerTripRowProps) {
+  return <TripCard trip={trip} {...marks} onSave={() => onSave(trip.id)} onOpen={() => onOpen(trip)} />;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 12, paddingBottom: 32 },
-  header: { gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  eyebrow: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  title: { fontSize: 28, fontWeight: '800' },
-  card: { padding: 16, gap: 12, borderWidth: StyleSheet.hairlineWidth },
-  swap: { alignSelf: 'flex-end', width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  dateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: 12, gap: 8 },
+  list: { padding: 16, paddingBottom: 32 },
+  listHeader: { paddingBottom: 12 },
+  rowGap: { height: 12 },
   small: { fontSize: 13 },
-  value: { fontSize: 16, fontWeight: '600' },
-  chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontSize: 14, fontWeight: '600' },
-  search: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 14 },
-  searchText: { fontSize: 16, fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-end' },
   heading: { fontSize: 18, fontWeight: '700' },
-  reset: { fontSize: 14, fontWeight: '600' },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
   centered: { textAlign: 'center' },
 });

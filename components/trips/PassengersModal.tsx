@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip, TripRequest } from '../../state';
+import { telLink } from '../accounts';
 import { useColors } from '../colors';
 import { SheetFrame } from '../SheetFrame';
 import {
@@ -11,7 +12,6 @@ import {
   passengerName,
   passengerRows,
   passengerStatusLine,
-  telLink,
 } from './driverTrips';
 import { tripRouteLine } from './passengerTripState';
 import { initialOf } from './tripCard';

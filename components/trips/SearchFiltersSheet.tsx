@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useColors } from '../colors';
@@ -16,7 +17,8 @@ export type SearchFiltersSheetProps = {
   onClose: () => void;
 };
 
-export function SearchFiltersSheet({ visible, filters, onChange, onClose }: SearchFiltersSheetProps) {
+// Memoised: the home's search form draws again on every keystroke, this sheet only when its own props change.
+export const SearchFiltersSheet = memo(function SearchFiltersSheet({ visible, filters, onChange, onClose }: SearchFiltersSheetProps) {
   const colors = useColors();
   const label = [styles.label, { color: colors.foreground }];
   return (
@@ -81,7 +83,7 @@ export function SearchFiltersSheet({ visible, filters, onChange, onClose }: Sear
       </View>
     </SheetFrame>
   );
-}
+});
 
 interface FilterInputProps {
   /** Read out as the field's name. */

@@ -1,26 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { Trip } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
-import { formatRating, formatRub } from '../formats';
-import { formatTripDateLong } from '../serviceCalendar';
 import { RideFlags } from './RideFlags';
-import { roadKmLabel, roadTimeLabel, routeTotals } from './routeTimeline';
-import {
-  countOrZero,
-  driverName,
-  initialOf,
-  requestBadge,
-  reviewsText,
-  seatPrice,
-  seatsText,
-  stopRows,
-  tripCardLabel,
-  type StopRow,
-} from './tripCard';
+import { requestBadge, tripCardTexts, type StopRow } from './tripCard';
 
 export type TripCardProps = {
   trip: Trip;
@@ -38,10 +25,7 @@ const CARD_PADDING = 16;
 
 export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen }: TripCardProps) {
   const colors = useColors();
-  const rows = stopRows(trip);
-  const legs = trip.routeLegs ?? [];
-  const totals = routeTotals(legs);
-  const name = driverName(trip);
+  const { day, rows, road, price, seats, name, initial, meta, label } = useMemo(() => tripCardTexts(trip), [trip]);
   const badge = requestBadge(requested, requestStatus);
 
   // The bookmark lies over the card's corner beside the card's own button, not inside it: one button never holds
@@ -50,7 +34,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tripCardLabel(trip)}
+        accessibilityLabel={label}
         onPress={onOpen}
         style={({ pressed }) => [
           styles.card,
@@ -60,7 +44,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
       >
         <View style={styles.header}>
           <Text numberOfLines={1} style={[styles.day, { color: colors.mutedForeground }]}>
-            {formatTripDateLong(trip.date)}
+            {day}
           </Text>
           <View style={styles.bookmarkRoom} />
         </View>
@@ -71,19 +55,19 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
             {rows.map((row, index) => (
               <StopLine key={index} row={row} index={index} count={rows.length} colors={colors} />
             ))}
-            {legs.length > 0 ? (
+            {road !== null ? (
               <View style={styles.roadLine}>
                 <Feather name="navigation" size={12} color={colors.mutedForeground} />
                 <Text numberOfLines={1} style={[styles.road, { color: colors.mutedForeground }]}>
-                  {`${roadTimeLabel(totals.durationS)} · ${roadKmLabel(totals.distanceM)}`}
+                  {road}
                 </Text>
               </View>
             ) : null}
           </View>
           <View style={styles.priceColumn}>
-            <Text style={[styles.price, { color: colors.foreground }]}>{formatRub(seatPrice(trip))}</Text>
+            <Text style={[styles.price, { color: colors.foreground }]}>{price}</Text>
             <Text style={[styles.small, { color: colors.mutedForeground }]}>за место</Text>
-            <Text style={[styles.small, { color: colors.mutedForeground }]}>{seatsText(countOrZero(trip.seats))}</Text>
+            <Text style={[styles.small, { color: colors.mutedForeground }]}>{seats}</Text>
           </View>
         </View>
 
@@ -91,7 +75,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
 
         <View style={styles.driverRow}>
           <View style={[styles.avatar, { backgroundColor: colors.muted }]}>
-            <Text style={[styles.initial, { color: colors.foreground }]}>{initialOf(name)}</Text>
+            <Text style={[styles.initial, { color: colors.foreground }]}>{initial}</Text>
           </View>
           <View style={styles.driverText}>
             <View style={styles.nameLine}>
@@ -110,7 +94,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
             <View style={styles.metaLine}>
               <MaterialCommunityIcons name="star" size={12} color={colors.yellow} />
               <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedForeground }]}>
-                {`${formatRating(trip.rating)} · ${reviewsText(countOrZero(trip.reviews))} · ${trip.car ?? ''}`}
+                {meta}
               </Text>
             </View>
           </View>

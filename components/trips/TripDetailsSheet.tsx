@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -17,6 +17,7 @@ import { CityField } from '../CityField';
 import { useColors, type ColorScheme } from '../colors';
 import { formatRating } from '../formats';
 import { formatTripDateLong } from '../serviceCalendar';
+import { publicProfileHref } from '../screenPaths';
 import { SheetFrame } from '../SheetFrame';
 import { openMapsForPoint } from '../supportLinks';
 import { RideFlags } from './RideFlags';
@@ -47,9 +48,6 @@ const BODY_HEIGHT_SHARE = 0.58;
 const DRAG_START_DISTANCE = 10;
 const DRAG_OUT_DISTANCE = 560;
 const DRAG_OUT_MS = 160;
-
-/** The driver's public profile; the id goes into the path as one encoded segment. */
-export const driverProfileHref = (driverId: string) => `/profile/${encodeURIComponent(driverId)}` as Href;
 
 export function TripDetailsSheet({ details, markupPercent }: TripDetailsSheetProps) {
   const colors = useColors();
@@ -157,7 +155,7 @@ function DetailsBody({
         onPress={() => {
           // The sheet lies over every screen: left open, it would cover the profile it opens.
           details.closeDetails();
-          router.push(driverProfileHref(trip.driverId));
+          router.push(publicProfileHref(trip.driverId));
         }}
         style={[box, styles.driver]}
       >

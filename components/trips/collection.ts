@@ -1,7 +1,7 @@
 // The collection screen's plain rules: which view a route opens, the saved trips it lists, and how
 // a review reads.
 import { customFetch, getListGivenReviewsUrl, type ReviewDto } from '../../api';
-import type { Trip } from '../../state';
+import { recordsOf, type Trip } from '../../state';
 import { formatRub } from '../formats';
 
 /** "reviews" opens the reviews; any other value, or none, the saved trips. */
@@ -29,8 +29,6 @@ export const savedTripRoute = (trip: Pick<Trip, 'from' | 'to'>) => `${trip.from}
 export const savedTripLine = (trip: Pick<Trip, 'date' | 'time' | 'price'>) =>
   `${trip.date} · ${trip.time} · ${formatRub(trip.price)} за место`;
 
-/** The home tab with that trip's details; the id is one encoded query value. */
-export const savedTripHref = (tripId: string) => `/(tabs)?tripId=${encodeURIComponent(tripId)}`;
 
 export function reviewHeadline(rating: unknown, name: unknown): string {
   const who = typeof name === 'string' && name.trim() !== '' ? name : NO_REVIEWER_NAME;
@@ -53,5 +51,5 @@ export function reviewDate(createdAt: unknown): string {
 /** The reviews the user wrote, outside the cache; an answer without a list counts as none. */
 export async function loadGivenReviews(): Promise<ReviewDto[]> {
   const answer = await customFetch<unknown>(getListGivenReviewsUrl(), { responseType: 'json' });
-  return Array.isArray(answer) ? (answer as ReviewDto[]) : [];
+  return recordsOf<ReviewDto>(answer) ?? [];
 }

@@ -1,6 +1,4 @@
 // What the driver's cards and the passengers sheet show of his trips and of the requests on them.
-import type { Href } from 'expo-router';
-
 import type { TripStatus } from '../../api';
 import type { Trip, TripRequest } from '../../state';
 import { pluralRu } from '../formats';
@@ -105,16 +103,3 @@ export function passengerRows(tripId: string, requests: readonly TripRequest[]):
   return [...rows.filter((row) => row.status === 'accepted'), ...rows.filter((row) => row.status !== 'accepted')];
 }
 
-/**
- * The dialler link of a phone: only "+" and the digits go in, so a formatted number still dials and
- * nothing else can ride along in the link. Null when no digit is left.
- */
-export function telLink(phone: string | null | undefined): string | null {
-  const text = phone ?? '';
-  const digits = text.replace(/\D/g, '');
-  if (!digits) return null;
-  return `tel:${text.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
-
-export const publicProfileHref = (userId: string) => `/profile/${encodeURIComponent(userId)}` as Href;
-export const tripEditHref = (tripId: string) => `/create?edit=${encodeURIComponent(tripId)}` as Href;

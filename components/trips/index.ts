@@ -89,7 +89,8 @@ export { REQUEST_SENT_MESSAGE, REQUEST_SENT_TITLE, useTripDetails, type TripDeta
 export type { DriverHomeStore, PassengerHomeStore, TripsTabStore, TripsTabWidgetStore } from './tripsStore';
 export { SeatDial, SEAT_SLOT_WIDTH, type SeatDialProps } from './SeatDial';
 export { SearchFiltersSheet, type SearchFilters, type SearchFiltersSheetProps } from './SearchFiltersSheet';
-export { driverProfileHref, TripDetailsSheet, type TripDetailsSheetProps } from './TripDetailsSheet';
+export { TripDetailsSheet, type TripDetailsSheetProps } from './TripDetailsSheet';
+export { chatHref, publicProfileHref, savedTripHref, tripEditHref } from '../screenPaths';
 export { PassengerHome, type EmailSheetBinding, type PassengerHomeProps } from './PassengerHome';
 export { DriverHome, type DriverHomeProps } from './DriverHome';
 export { useLatest } from './useLatest';
@@ -102,7 +103,7 @@ export {
   type TripsSegment,
   type TripsTabView,
 } from './tripsTabTexts';
-export { chatHref, useTripsTabActions, type TripsTabActions } from './useTripsTabActions';
+export { useTripsTabActions, type TripsTabActions } from './useTripsTabActions';
 export { TripsTab, type TripsTabProps } from './TripsTab';
 export { TripDataState, type TripDataStateProps, type TripDataStore } from './TripDataState';
 export {
@@ -110,9 +111,6 @@ export {
   PASSENGER_STATUS_LABELS,
   acceptedPassengerCount,
   driverSeatPrice,
-  publicProfileHref,
-  telLink,
-  tripEditHref,
   type DriverTripListMode,
 } from './driverTrips';
 export {
@@ -173,7 +171,6 @@ export {
   reviewComment,
   reviewDate,
   reviewHeadline,
-  savedTripHref,
   savedTripLine,
   savedTripRoute,
   savedTrips,

@@ -1,7 +1,8 @@
 import type { RequestStatus } from '../../api';
 import { DRIVER_PLACEHOLDER_NAME, type Trip } from '../../state';
-import { formatNumberRu, pluralRu } from '../formats';
+import { formatNumberRu, formatRating, formatRub, pluralRu } from '../formats';
 import { formatTripDateLong } from '../serviceCalendar';
+import { roadKmLabel, roadTimeLabel, routeTotals } from './routeTimeline';
 
 export interface StopRow {
   label: string;
@@ -59,4 +60,35 @@ export function requestBadge(requested: boolean, status: RequestStatus | null | 
 export function tripCardLabel(trip: Trip): string {
   const day = formatTripDateLong(trip.date);
   return `${trip.from} — ${trip.to}, ${day} в ${trip.time}, ${formatNumberRu(seatPrice(trip))} рублей за место`;
+}
+
+/** Everything the card writes about a trip, made once per trip record rather than on every draw. */
+export interface TripCardTexts {
+  day: string;
+  rows: StopRow[];
+  /** The road's time and length, or null for a trip without road legs. */
+  road: string | null;
+  price: string;
+  seats: string;
+  name: string;
+  initial: string;
+  meta: string;
+  label: string;
+}
+
+export function tripCardTexts(trip: Trip): TripCardTexts {
+  const legs = trip.routeLegs ?? [];
+  const totals = routeTotals(legs);
+  const name = driverName(trip);
+  return {
+    day: formatTripDateLong(trip.date),
+    rows: stopRows(trip),
+    road: legs.length > 0 ? `${roadTimeLabel(totals.durationS)} · ${roadKmLabel(totals.distanceM)}` : null,
+    price: formatRub(seatPrice(trip)),
+    seats: seatsText(countOrZero(trip.seats)),
+    name,
+    initial: initialOf(name),
+    meta: `${formatRating(trip.rating)} · ${reviewsText(countOrZero(trip.reviews))} · ${trip.car ?? ''}`,
+    label: tripCardLabel(trip),
+  };
 }

@@ -1,6 +1,6 @@
 // The passenger search's form rules: the checks, the query it sends and the texts around the list.
 import type { TripDto, TripSearchQuery } from '../../api';
-import { mapTrip, type Trip } from '../../state';
+import { mapTrip, recordsOf, type Trip } from '../../state';
 import { pluralRu } from '../formats';
 import { formatTripDateLong, sakhalinDay } from '../serviceCalendar';
 
@@ -96,7 +96,9 @@ export function searchFormError(form: SearchForm): 60 | 61 | 62 | null {
 export const bookableTrips = (trips: readonly Trip[]) =>
   trips.filter((trip) => trip.status === 'active' && trip.isMine !== true);
 
-export const searchResultTrips = (answer: readonly TripDto[]) => bookableTrips(answer.map(mapTrip));
+/** The bookable trips of a search answer; a trip that cannot be read is left out. */
+export const searchResultTrips = (answer: readonly unknown[]) =>
+  bookableTrips((recordsOf<TripDto>(answer) ?? []).map(mapTrip));
 
 /** A chip's day, `days` after today in the service calendar, as DD.MM.YYYY. */
 export function chipDay(days: number, now = Date.now()): string {

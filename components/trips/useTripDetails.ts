@@ -50,6 +50,8 @@ export interface TripDetails {
 
 type Submit = (tripId: string, done: () => void, tapped: RequestForm) => Promise<void>;
 
+const NONE_REQUESTED: string[] = [];
+
 export function useTripDetails({ store, onOpenMyRequests }: TripDetailsOptions): TripDetails {
   const [selectedTrip, setSelectedTrip] = useState<Trip | null>(null);
   const [form, setForm] = useState<RequestForm>(() => emptyRequestForm());
@@ -61,7 +63,7 @@ export function useTripDetails({ store, onOpenMyRequests }: TripDetailsOptions):
     source: store.requests,
     ids: [],
   }));
-  const locallyRequested = local.source === store.requests ? local.ids : [];
+  const locallyRequested = local.source === store.requests ? local.ids : NONE_REQUESTED;
   // The request reads the gate's flag from a ref inside it, so a parked request re-run by the
   // confirmation goes out exactly once.
   const gate = useEmailGate(store.profile);
@@ -102,8 +104,12 @@ export function useTripDetails({ store, onOpenMyRequests }: TripDetailsOptions):
     [latest],
   );
 
-  const isTripRequested = (tripId: string) =>
-    store.requestedTripIds.includes(tripId) || locallyRequested.includes(tripId);
+  // Stable while the marks stand, so the list's memoised rows keep their props.
+  const { requestedTripIds } = store;
+  const isTripRequested = useCallback(
+    (tripId: string) => requestedTripIds.includes(tripId) || locallyRequested.includes(tripId),
+    [requestedTripIds, locallyRequested],
+  );
 
   const submitTripRequest = useCallback(
     async (tripId: string, done: () => void, tapped: RequestForm): Promise<void> => {

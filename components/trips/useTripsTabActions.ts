@@ -1,13 +1,12 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import type { RequestStatus } from '../../api';
 import { showError } from '../errors';
+import { chatHref } from '../screenPaths';
 import type { TripsTabStore } from './tripsStore';
 import { useLatest } from './useLatest';
 
-/** The chat of a conversation; the id goes into the path as one encoded segment. */
-export const chatHref = (conversationId: string) => `/chat/${encodeURIComponent(conversationId)}` as Href;
 
 export interface TripsTabActions {
   refreshing: boolean;

@@ -5,7 +5,7 @@ import type { AppStore, Profile, Trip, TripRequest } from '../../state';
 import { useEmailGate, type EmailVerifySheetProps } from '../accounts';
 import type { LinkOpener } from '../supportLinks';
 import { DriverTripCard } from './DriverTripCard';
-import { publicProfileHref, tripEditHref } from './driverTrips';
+import { publicProfileHref, tripEditHref } from '../screenPaths';
 import { IncomingRequestCard } from './IncomingRequestCard';
 import { passengerCardCallbacks } from './passengerCardBindings';
 import { PassengersModal } from './PassengersModal';

@@ -50,6 +50,21 @@ it('moves a trip in the service calendar and closes it', async () => {
   }
 });
 
+it('adds active trips of a driver that the trip list then holds', async () => {
+  const { accessToken } = await api.login(PASSENGER);
+  const listed = async () => ((await api.call('GET', '/api/v1/trips', { token: accessToken })).json as unknown[]).length;
+  const before = await listed();
+  const added = await api.call('POST', '/__test/trips', { body: { userId: 'driver-2', count: 30 } });
+  expect(added.status).toBe(200);
+  expect(added.json).toHaveLength(30);
+  expect(new Set(added.json.map((trip: { id: string }) => trip.id)).size).toBe(30);
+  expect(added.json[0]).toMatchObject({ status: 'active', driverId: 'driver-2', car: 'Skoda Octavia, Серый, К456МН116' });
+  expect(await listed()).toBe(before + 30);
+  for (const body of [{ userId: 'driver-2', count: 0 }, { userId: 'passenger-1' }]) {
+    expect((await api.call('POST', '/__test/trips', { body })).status).toBe(422);
+  }
+});
+
 it('lists the position reports kept for a user, with their trip', async () => {
   const { accessToken } = await api.login(PASSENGER);
   const trip = seedTrip('Санкт-Петербург');

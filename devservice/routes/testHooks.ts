@@ -1,9 +1,11 @@
-import type { ComplaintStatus, PaymentDto, ServiceConfigDto } from '../../api/models';
+import type { ComplaintStatus, PaymentDto, ServiceConfigDto, TripDto } from '../../api/models';
+import { HOT_PLACES } from '../../places/hotPlaces';
 import { HttpError, noContent, ok, route, type Route } from '../http';
 import { isValidServiceDate, isValidTime } from '../calendar';
 import { conflict, type Ctx, notFound } from '../context';
 import { tripStatus } from '../domain';
-import { notificationDto, paymentDto } from '../dto';
+import { notificationDto, paymentDto, tripDto } from '../dto';
+import { addTrip } from '../seed';
 import { liveUserByPhone, notify, type TripStatus, type User, type VerificationStatus } from '../store';
 import { bodyObject, invalid, optInt } from '../validate';
 import { currentVerification } from './auth';
@@ -12,6 +14,9 @@ const COMPLAINT_STATUSES: readonly ComplaintStatus[] = ['new', 'in_review', 'res
 const CALL_OUTCOMES: readonly VerificationStatus[] = ['confirmed', 'failed', 'expired'];
 const TRIP_STATUSES: readonly TripStatus[] = ['active', 'completed', 'cancelled', 'not_happened'];
 const MAX_NOTIFICATIONS_AT_ONCE = 500;
+const MAX_TRIPS_AT_ONCE = 1000;
+// Extra trips spread over this many coming days of the service calendar.
+const EXTRA_TRIP_DAYS = 14;
 
 /** A user named by `userId` or by `phone`, in the body or the query. */
 function targetUser(ctx: Ctx): User {
@@ -148,6 +153,33 @@ export const testHookRoutes: Route<Ctx>[] = [
       departureTime: trip.departureTime,
       status: tripStatus(trip, ctx.now()),
     });
+  }),
+
+  // Extra active trips of a driver between towns of the hot list, for lists longer than the seed's.
+  route('POST', '/__test/trips', 'none', (ctx) => {
+    const body = bodyObject(ctx.body);
+    const count = optInt(body, 'count', 1, MAX_TRIPS_AT_ONCE, `count: 1 to ${MAX_TRIPS_AT_ONCE}`) ?? 1;
+    const driver = targetUser(ctx);
+    if (driver.role !== 'driver' || !driver.driverProfile) throw invalid('the user is no driver with a car');
+    const towns = HOT_PLACES.map((place) => place.name);
+    const added = Array.from({ length: count }, (_, i) => {
+      const from = towns[(i * 7) % towns.length];
+      const to = towns[(i * 7 + 1 + (i % 11)) % towns.length];
+      const via = i % 4 === 0 ? [towns[(i * 13 + 5) % towns.length]] : [];
+      return addTrip(ctx.store, ctx.now(), {
+        driverId: driver.id,
+        day: 1 + (i % EXTRA_TRIP_DAYS),
+        time: `${String(6 + (i % 16)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`,
+        fromCity: from,
+        toCity: to,
+        viaCities: via,
+        priceRub: 500 + (i % 20) * 50,
+        serviceFeeRub: 50 + (i % 20) * 5,
+        allowsAnimals: i % 3 === 0,
+        allowsSmoking: i % 5 === 0,
+      });
+    });
+    return ok<TripDto[]>(added.map((trip) => tripDto(ctx, trip, '')));
   }),
 
   // The position reports kept for a user, oldest first, with the trip each was tagged with.

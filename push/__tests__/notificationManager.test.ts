@@ -42,6 +42,10 @@ describe('notificationTarget', () => {
     ['message', '/notifications'],
     [['message'], '/notifications'],
     [{ type: 'message', conversationId: '../settings?x=1#y' }, '/chat/..%2Fsettings%3Fx%3D1%23y'],
+    // A lone surrogate has no encoding: the id counts as missing.
+    [{ type: 'message', conversationId: 'c\ud800' }, '/notifications'],
+    [{ type: 'message', conversationId: '\udc00' }, '/notifications'],
+    [{ type: 'message', conversationId: '\ud83d\ude97' }, '/chat/%F0%9F%9A%97'],
   ])('%j leads to %s', (data, target) => {
     expect(notificationTarget(data, '/notifications')).toBe(target);
   });

@@ -1,6 +1,41 @@
 import type { PaymentDto, TripDto, UserDto } from '../../api';
-import { applyServerUser, emptyProfile, isOnboarded, mapConversation, mapRequest, mapTrip, profileFromUser } from '..';
+import {
+  applyServerUser,
+  emptyProfile,
+  isOnboarded,
+  mapConversation,
+  mapRequest,
+  mapTrip,
+  profileFromUser,
+  recordsOf,
+} from '..';
+import { userRecord } from '../mappers';
 import { conversationDto, deepFreeze, requestDto, tripDto, userDto } from '../testing/dtos';
+
+describe('reading answers', () => {
+  it.each<[string, unknown, unknown[] | undefined]>([
+    ['a list of records', [{ id: 'a' }, { id: 'b' }], [{ id: 'a' }, { id: 'b' }]],
+    ['null and other non-records among them', [null, { id: 'a' }, 3, 'b', [{ id: 'c' }], true, { id: 'd' }], [{ id: 'a' }, { id: 'd' }]],
+    ['an empty list', [], []],
+    ['an object', { id: 'a' }, undefined],
+    ['null', null, undefined],
+  ])('%s: keeps the records, in order', (_, answer, records) => {
+    expect(recordsOf(answer)).toEqual(records);
+  });
+
+  it('gives the same list for the same answer, so what is built from it is not rebuilt', () => {
+    const clean = [{ id: 'a' }];
+    const mixed = [null, { id: 'a' }];
+    expect(recordsOf(clean)).toBe(clean);
+    expect(recordsOf(mixed)).toBe(recordsOf(mixed));
+  });
+
+  it.each([[[]], [null], ['text'], [5]])('an own user answer %j is a failed load', (answer) => {
+    expect(() => userRecord(answer)).toThrow(TypeError);
+  });
+});
+
+const LEG = { from: 'Южно-Сахалинск', to: 'Холмск', distanceM: 84000, durationS: 5400 };
 
 describe('mapTrip', () => {
   it('maps a trip that carries every field', () => {
@@ -93,6 +128,7 @@ describe('mapTrip', () => {
       driverPrice: 0, driverEarningsPerSeat: 0, passengerServiceFee: 0,
     }],
     ['an empty list of legs as a list', { routeLegs: [], viaCities: [] }, { routeLegs: [], viaCities: [] }],
+    ['legs that cannot be read as left out', { routeLegs: [null, LEG, 'x'] as unknown as TripDto['routeLegs'] }, { routeLegs: [LEG] }],
     ['a date with a time after it by its day', { departureDate: '2026-10-16T00:00:00Z', departureTime: '09:30:00' }, {
       date: '16.10.2026', time: '09:30',
     }],
@@ -174,6 +210,7 @@ describe('mapRequest', () => {
     ['null', { passenger: null, animalKind: null, animalMode: null, cancelReason: null, payment: null, trip: null }],
     ['a passenger without a phone', { passenger: {} }],
     ['a passenger whose phone is null', { passenger: { phone: null } }],
+    ['records that cannot be read', { payment: 'paid' as unknown as PaymentDto, trip: 7 as unknown as TripDto }],
   ])('gives none for optional fields that are %s', (_, overrides) => {
     expect(mapRequest(requestDto(overrides))).toMatchObject({
       passengerPhone: null,
@@ -320,6 +357,13 @@ describe('profileFromUser', () => {
     expect([profile.driverCarModel, profile.driverCarColor, profile.driverLicensePlate]).toEqual(['', '', '']);
   });
 
+  it('reads names that are not texts as empty, with the placeholders of the role', () => {
+    const driver = profileFromUser(userDto({ role: 'driver', firstName: 42, lastName: null } as unknown as Partial<UserDto>), null);
+    expect(driver).toMatchObject({ firstName: '', lastName: '', name: 'Водитель', initials: 'В' });
+    const passenger = profileFromUser(userDto({ firstName: 'Анна', lastName: { a: 1 } } as unknown as Partial<UserDto>), null);
+    expect(passenger).toMatchObject({ firstName: 'Анна', lastName: '', name: 'Анна', initials: 'А' });
+  });
+
   it('takes emailVerified only when it is exactly true', () => {
     expect(profileFromUser(userDto({ emailVerified: 'true' as unknown as boolean }), null).emailVerified).toBe(false);
   });
@@ -333,6 +377,7 @@ describe('isOnboarded', () => {
     [{ firstName: '  ' }, false],
     [{ lastName: '' }, false],
     [{ firstName: ' Анна ', lastName: ' С ' }, true],
+    [{ firstName: 7 as unknown as string }, false],
   ])('counts %j as onboarded: %p', (overrides, onboarded) => {
     expect(isOnboarded(userDto(overrides))).toBe(onboarded);
   });
@@ -357,5 +402,14 @@ describe('applyServerUser', () => {
     expect(profile).toEqual(profileFromUser(user, 'file:///kept.jpg'));
     expect(profile.photoUri).toBe('file:///kept.jpg');
     expect(onboarded).toBe(isOnboarded(user));
+  });
+
+  it.each([[[userDto()]], [null]])('refuses an answer %j that is no record and changes nothing', (answer) => {
+    const setProfile = jest.fn();
+    const setHasCompletedOnboarding = jest.fn();
+    const target = { profile: () => emptyProfile, setProfile, setHasCompletedOnboarding };
+    expect(() => applyServerUser(target, answer)).toThrow(TypeError);
+    expect(setProfile).not.toHaveBeenCalled();
+    expect(setHasCompletedOnboarding).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import {
   resolveLegalDoc,
   type LegalDocKey,
 } from '..';
+import { LEGAL_BODIES } from '../legal/bodies';
 import { OPERATOR_DATIVE } from '../legalConfig';
 
 const paragraphs = (body: string) => body.split(/\n\n+/);
@@ -27,6 +28,7 @@ describe('the documents', () => {
       'zvonok',
     ]);
     for (const [key, doc] of Object.entries(LEGAL_DOCUMENTS)) expect(doc.key).toBe(key);
+    expect(Object.keys(LEGAL_BODIES)).toEqual(Object.keys(LEGAL_DOCUMENTS));
   });
 
   it('marks the driver offer with its note and leaves the driver check without one', () => {
@@ -50,7 +52,7 @@ describe('the documents', () => {
     ['driver', 6, 13, 0],
     ['privacy', 9, 46, 1],
   ])('"%s" has %i sections, %i clauses and %i sub-clauses, numbered in turn', (key, sections, clauses, subs) => {
-    const body = LEGAL_DOCUMENTS[key].body;
+    const body = LEGAL_BODIES[key];
     expect(count(body, /^\d+\. \S/)).toBe(sections);
     expect(count(body, /^\d+\.\d+\. \S/)).toBe(clauses);
     expect(count(body, /^\d+\.\d+\.\d+\. \S/)).toBe(subs);
@@ -67,30 +69,30 @@ describe('the documents', () => {
     ['public', 7],
     ['zvonok', 7],
   ])('"%s" is an opening paragraph and %i points', (key, points) => {
-    const [opening, ...rest] = paragraphs(LEGAL_DOCUMENTS[key].body);
+    const [opening, ...rest] = paragraphs(LEGAL_BODIES[key]);
     expect(opening).toMatch(/^Я/);
     expect(rest.map((p) => p.split('.')[0])).toEqual(Array.from({ length: points }, (_, i) => String(i + 1)));
   });
 
   it('the profile consent holds one point with four sub-points on their own lines', () => {
-    const withLines = paragraphs(LEGAL_DOCUMENTS.public.body).filter((p) => p.includes('\n'));
+    const withLines = paragraphs(LEGAL_BODIES.public).filter((p) => p.includes('\n'));
     expect(withLines).toHaveLength(1);
     expect(withLines[0].split('\n')).toHaveLength(5);
   });
 
   it('the driver-check consent has parts 0, А, Б, В: points 0.1–0.3, then 1 to 9', () => {
-    const [, ...rest] = paragraphs(LEGAL_DOCUMENTS.beorg.body);
+    const [, ...rest] = paragraphs(LEGAL_BODIES.beorg);
     const labels = rest.map((p) => p.split(' ')[0]);
     expect(labels).toEqual(['0.', '0.1.', '0.2.', '0.3.', 'А.', '1.', '2.', '3.', 'Б.', '4.', '5.', '6.', 'В.', '7.', '8.', '9.']);
   });
 
   it('the operator is named in the dative in each consent opening, and no value is left unfilled', () => {
     for (const key of ['consent', 'public', 'beorg', 'zvonok'] as const) {
-      expect(paragraphs(LEGAL_DOCUMENTS[key].body)[0]).toContain(OPERATOR_DATIVE);
+      expect(paragraphs(LEGAL_BODIES[key])[0]).toContain(OPERATOR_DATIVE);
     }
-    for (const doc of Object.values(LEGAL_DOCUMENTS)) {
-      expect(doc.body).not.toMatch(/undefined|\$\{|\[object/);
-      expect(doc.body).not.toMatch(/^\s|\s$/);
+    for (const body of Object.values(LEGAL_BODIES)) {
+      expect(body).not.toMatch(/undefined|\$\{|\[object/);
+      expect(body).not.toMatch(/^\s|\s$/);
     }
   });
 

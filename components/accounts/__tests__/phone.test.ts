@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { dialUrl, formatPhone, normalizeRussianPhone, phoneLooksReady } from '../phone';
+import { dialUrl, formatPhone, normalizeRussianPhone, phoneLooksReady, telLink } from '../phone';
 
 // Any text, and texts made mostly of digits, so that many of them do hold a number.
 const typedText = fc.oneof(
@@ -113,5 +113,20 @@ describe('phone field readiness and the dialler', () => {
     ['', null],
   ])('dials %j as %j', (number, url) => {
     expect(dialUrl(number)).toBe(url);
+  });
+
+  it.each([
+    ['+7 (900) 000-00-12', 'tel:+79000000012'],
+    ['8 900 000 00 12', 'tel:89000000012'],
+    [' +7 900;ext=1', 'tel:+79001'],
+    ['+7 900 111-22-33;postd=1234', 'tel:+790011122331234'],
+    ['*21*+79001112233#', 'tel:2179001112233'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['нет номера', null],
+    ['+', null],
+    [null, null],
+    [79001112233, null],
+  ])('a phone %j dials %j', (phone, link) => {
+    expect(telLink(phone)).toBe(link);
   });
 });

@@ -1,14 +1,6 @@
 // The service's documents in the edition that this build carries, the catalogue that lists them,
-// and the reading of a link's document parameter.
-import { beorgText } from './beorg';
-import { consentText } from './consent';
-import { driverText } from './driver';
-import { offerText } from './offer';
-import { privacyText } from './privacy';
-import { publicText } from './publicProfile';
-import { rulesText } from './rules';
-import { assembleBody, type DocumentText } from './shape';
-import { zvonokText } from './zvonok';
+// and the reading of a link's document parameter. The texts themselves are a chunk of their own (bodies.ts).
+import { lazyChunk } from '../../lazyChunk';
 
 export const LEGAL_DOC_KEYS = ['offer', 'rules', 'driver', 'privacy', 'consent', 'public', 'beorg', 'zvonok'] as const;
 export type LegalDocKey = (typeof LEGAL_DOC_KEYS)[number];
@@ -19,8 +11,9 @@ export interface LegalDocument {
   key: LegalDocKey;
   kind: LegalDocKind;
   title: string;
-  body: string;
 }
+
+export type LegalBodies = Readonly<Record<LegalDocKey, string>>;
 
 export interface LegalCatalogEntry {
   key: LegalDocKey;
@@ -29,30 +22,20 @@ export interface LegalCatalogEntry {
   note?: string;
 }
 
-const SOURCES: Record<LegalDocKey, { kind: LegalDocKind; title: string; text: DocumentText }> = {
-  offer: { kind: 'Договор', title: 'Пользовательское соглашение сервиса «Велиор»', text: offerText },
-  rules: { kind: 'Договор', title: 'Правила сервиса «Велиор»', text: rulesText },
-  driver: {
-    kind: 'Договор',
-    title: 'Оферта на оказание информационно-технологических услуг водителю',
-    text: driverText,
-  },
-  privacy: { kind: 'Политика', title: 'Политика обработки персональных данных', text: privacyText },
-  consent: { kind: 'Согласие', title: 'Согласие на обработку персональных данных', text: consentText },
-  public: { kind: 'Согласие', title: 'Согласие на показ профиля зарегистрированным пользователям', text: publicText },
-  beorg: { kind: 'Согласие', title: 'Согласие на проверку водителя через ООО «Биорг»', text: beorgText },
-  zvonok: { kind: 'Согласие', title: 'Согласие на технический звонок для подтверждения номера', text: zvonokText },
-};
+/** Each document by its key: what it is and its title. */
+export const LEGAL_DOCUMENTS: Readonly<Record<LegalDocKey, Readonly<LegalDocument>>> = Object.freeze({
+  offer: { key: 'offer', kind: 'Договор', title: 'Пользовательское соглашение сервиса «Велиор»' },
+  rules: { key: 'rules', kind: 'Договор', title: 'Правила сервиса «Велиор»' },
+  driver: { key: 'driver', kind: 'Договор', title: 'Оферта на оказание информационно-технологических услуг водителю' },
+  privacy: { key: 'privacy', kind: 'Политика', title: 'Политика обработки персональных данных' },
+  consent: { key: 'consent', kind: 'Согласие', title: 'Согласие на обработку персональных данных' },
+  public: { key: 'public', kind: 'Согласие', title: 'Согласие на показ профиля зарегистрированным пользователям' },
+  beorg: { key: 'beorg', kind: 'Согласие', title: 'Согласие на проверку водителя через ООО «Биорг»' },
+  zvonok: { key: 'zvonok', kind: 'Согласие', title: 'Согласие на технический звонок для подтверждения номера' },
+});
 
-/** Each document by its key; the bodies are put together once, when this module loads. */
-export const LEGAL_DOCUMENTS: Readonly<Record<LegalDocKey, Readonly<LegalDocument>>> = Object.freeze(
-  Object.fromEntries(
-    LEGAL_DOC_KEYS.map((key) => {
-      const { kind, title, text } = SOURCES[key];
-      return [key, Object.freeze({ key, kind, title, body: assembleBody(text) })];
-    }),
-  ) as Record<LegalDocKey, LegalDocument>,
-);
+// Only a document's own screen reads its text: the texts load when the first document opens.
+export const legalBodies = lazyChunk<LegalBodies>(() => import('./bodies').then((module) => module.LEGAL_BODIES));
 
 export const LEGAL_CATALOG: readonly Readonly<LegalCatalogEntry>[] = Object.freeze([
   { key: 'offer', title: 'Пользовательское соглашение', required: true },

@@ -1,4 +1,12 @@
-import { CAR_BRANDS, CAR_CATALOG, getCatalog } from '..';
+import { CAR_BRANDS, type CarBrand } from '..';
+import { CAR_CATALOG } from '../carCatalogData';
+import { loadCatalogForTests } from '../testing/catalog';
+
+let catalog: readonly CarBrand[];
+beforeAll(async () => {
+  catalog = await loadCatalogForTests();
+});
+
 
 const names = CAR_BRANDS.map(([name]) => name);
 const lower = (text: string) => text.toLowerCase();
@@ -42,7 +50,7 @@ describe('the car catalogue', () => {
 
   it('gives no search key to two brands', () => {
     const owners = new Map<string, string[]>();
-    for (const brand of getCatalog()) for (const key of brand.keys) owners.set(key, [...(owners.get(key) ?? []), brand.name]);
+    for (const brand of catalog) for (const key of brand.keys) owners.set(key, [...(owners.get(key) ?? []), brand.name]);
     expect([...owners].filter(([, brands]) => brands.length > 1)).toEqual([]);
   });
 });

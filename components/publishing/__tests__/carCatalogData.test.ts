@@ -12,7 +12,14 @@ import {
 import { CAR_BRANDS } from '../carBrands';
 import { CAR_CATALOG } from '../carCatalogData';
 import type { CarCatalogModel } from '../carCatalogTypes';
-import { getCatalog, rankItems, type RankedItem } from '../carSearch';
+import { rankItems, type CarBrand, type RankedItem } from '../carSearch';
+import { loadCatalogForTests } from '../testing/catalog';
+
+let catalog: readonly CarBrand[];
+beforeAll(async () => {
+  catalog = await loadCatalogForTests();
+});
+
 
 const root = join(__dirname, '..', '..', '..');
 const modelName = (model: CarCatalogModel) => (typeof model === 'string' ? model : model[0]);
@@ -178,7 +185,7 @@ describe('the car catalogue data', () => {
 });
 
 describe('model search over the real catalogue', () => {
-  const brandModels = (brand: string) => getCatalog().find((entry) => entry.name === brand)!.models;
+  const brandModels = (brand: string) => catalog.find((entry) => entry.name === brand)!.models;
   const names = (items: readonly RankedItem[]) => items.map((item) => item.name);
   const SEVEN_CRUISERS = [
     'Land Cruiser Prado',

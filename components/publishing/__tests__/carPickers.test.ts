@@ -2,17 +2,24 @@ import {
   CAR_COLORS,
   canPickText,
   carSearchView,
-  getCatalog,
   isSelectedColor,
   ownColorText,
   pickCarText,
   swatchCheckColor,
+  type CarBrand,
   type CarSearchInput,
 } from '..';
+import { loadCatalogForTests } from '../testing/catalog';
 
-const view = (input: Partial<CarSearchInput>) => carSearchView({ mode: 'brand', brand: '', value: '', query: '', ...input });
+let catalog: readonly CarBrand[];
+beforeAll(async () => {
+  catalog = await loadCatalogForTests();
+});
+
+
+const view = (input: Partial<CarSearchInput>) => carSearchView({ mode: 'brand', brand: '', value: '', query: '', catalog, ...input });
 const names = (input: Partial<CarSearchInput>) => view(input).rows.map((row) => row.name);
-const models = (brand: string) => getCatalog().find((entry) => entry.name === brand)!.models;
+const models = (brand: string) => catalog.find((entry) => entry.name === brand)!.models;
 
 describe('the brand sheet', () => {
   it('opens on the first 150 brands in order, with the hint that there are more', () => {
@@ -20,7 +27,7 @@ describe('the brand sheet', () => {
     expect(opened.title).toBe('Марка автомобиля');
     expect(opened.searchable).toBe(true);
     expect(opened.searchPlaceholder).toBe('Поиск: Тойота, Haval, Лада…');
-    expect(opened.rows.map((row) => row.name)).toEqual(getCatalog().slice(0, 150).map((brand) => brand.name));
+    expect(opened.rows.map((row) => row.name)).toEqual(catalog.slice(0, 150).map((brand) => brand.name));
     expect(opened).toMatchObject({ more: true, freeEntryTitle: undefined, nothingFound: false });
   });
 

@@ -2,8 +2,11 @@ import fc from 'fast-check';
 
 import {
   CYRILLIC_TO_LATIN,
+  brandModels,
   findBrand,
+  getBrands,
   getCatalog,
+  loadCatalog,
   joinCarModel,
   looseKey,
   makeKeys,
@@ -13,16 +16,22 @@ import {
   type CarBrand,
   type RankedItem,
 } from '..';
+import { loadCatalogForTests, resetCatalogForTests } from '../testing/catalog';
+
+let catalog: readonly CarBrand[];
+beforeAll(async () => {
+  catalog = await loadCatalogForTests();
+});
 
 const brand = (name: string): CarBrand => {
-  const found = getCatalog().find((entry) => entry.name === name);
+  const found = catalog.find((entry) => entry.name === name);
   if (!found) throw new Error(`no brand ${name}`);
   return found;
 };
 const model = (brandName: string, name: string) => brand(brandName).models.find((entry) => entry.name === name)!;
 const item = (name: string, ...spellings: string[]): RankedItem => ({ name, keys: makeKeys(name, ...spellings) });
 const namesOf = (items: readonly RankedItem[]) => items.map((entry) => entry.name);
-const ranked = (query: string, limit?: number) => namesOf(rankItems(getCatalog(), query, limit));
+const ranked = (query: string, limit?: number) => namesOf(rankItems(catalog, query, limit));
 
 // Records that score 0, 1, 2 and 3 for a query, placed ahead of the item: ties go to them, so the item's
 // place among them is its score plus one.
@@ -64,17 +73,19 @@ function rankPlainly(items: readonly RankedItem[], query: string, limit = 150): 
 
 describe('search keys', () => {
   it.each([
-    [brand('Toyota'), ['toyota', 'toiota', 'тойота']],
-    [brand('Lada'), ['lada', 'ладаваз', 'ladavaz', 'ваз', 'vaz']],
-    [brand('Mercedes-Benz'), ['mercedesbenz', 'mersedesbenz', 'мерседесбенц', 'mersedesbens']],
-    [brand('ГАЗ'), ['газ', 'gaz']],
-    [brand('212'), ['212']],
-    [model('Nissan', 'Kicks'), ['kicks', 'kiks', 'кикс']],
-    [model('Nissan', 'Kix'), ['kix', 'kiks', 'кикс']],
-    [model('Honda', 'S600'), ['s600', 's60', 'с600']],
-    [model('Honda', 'S660'), ['s660', 's60', 'с660']],
-    [model('Lada', '2107'), ['2107']],
-  ])('of $name', (entry, keys) => {
+    [['Toyota'], ['toyota', 'toiota', 'тойота']],
+    [['Lada'], ['lada', 'ладаваз', 'ladavaz', 'ваз', 'vaz']],
+    [['Mercedes-Benz'], ['mercedesbenz', 'mersedesbenz', 'мерседесбенц', 'mersedesbens']],
+    [['ГАЗ'], ['газ', 'gaz']],
+    [['212'], ['212']],
+    [['Nissan', 'Kicks'], ['kicks', 'kiks', 'кикс']],
+    [['Nissan', 'Kix'], ['kix', 'kiks', 'кикс']],
+    [['Honda', 'S600'], ['s600', 's60', 'с600']],
+    [['Honda', 'S660'], ['s660', 's60', 'с660']],
+    [['Lada', '2107'], ['2107']],
+  ])('of %j', (names, keys) => {
+    // Looked up inside the test: the catalogue is loaded before the tests run, after the table is made.
+    const entry = names.length === 1 ? brand(names[0]) : model(names[0], names[1]);
     expect(entry.keys).toEqual(keys);
   });
 
@@ -106,9 +117,11 @@ describe('search keys', () => {
     expect(makeKeys()).toEqual([]);
   });
 
-  it('builds the searchable catalogue once', () => {
-    expect(getCatalog()).toBe(getCatalog());
-    expect(getCatalog()).toHaveLength(426);
+  it('builds the searchable catalogue once; its brands and keys are known before the models come', async () => {
+    expect(getCatalog()).toBe(catalog);
+    expect(await loadCatalog()).toBe(catalog);
+    expect(catalog).toHaveLength(426);
+    expect(getBrands().map((entry) => [entry.name, entry.keys])).toEqual(catalog.map((entry) => [entry.name, entry.keys]));
   });
 });
 
@@ -157,7 +170,7 @@ describe('ranking the brands', () => {
   });
 
   it('matches a letter that the loose key drops through the plain key alone', () => {
-    const withH = namesOf(getCatalog().filter((entry) => entry.keys.some((key) => key.includes('h'))));
+    const withH = namesOf(catalog.filter((entry) => entry.keys.some((key) => key.includes('h'))));
     expect(ranked('h', 1000).sort()).toEqual(withH.sort());
     expect(ranked('h').slice(0, 3)).toEqual(['Honda', 'Hyundai', 'Haval']);
   });
@@ -229,7 +242,7 @@ describe('ranking follows the rules as read plainly', () => {
   it('over the brands', () => {
     fc.assert(
       fc.property(query, fc.integer({ min: 0, max: 500 }), (text, limit) => {
-        expect(namesOf(rankItems(getCatalog(), text, limit))).toEqual(namesOf(rankPlainly(getCatalog(), text, limit)));
+        expect(namesOf(rankItems(catalog, text, limit))).toEqual(namesOf(rankPlainly(catalog, text, limit)));
       }),
       { numRuns: 500 },
     );
@@ -288,7 +301,7 @@ describe('car text', () => {
   });
 
   it('gives back every brand and model of the catalogue after a join', () => {
-    const lost = getCatalog().flatMap((entry) =>
+    const lost = catalog.flatMap((entry) =>
       [{ name: '' }, ...entry.models]
         .map((modelEntry) => ({ brand: entry.name, model: modelEntry.name }))
         .filter((pair) => JSON.stringify(splitCarModel(joinCarModel(pair.brand, pair.model))) !== JSON.stringify(pair)),
@@ -312,12 +325,38 @@ describe('on any text', () => {
         looseKey(a);
         makeKeys(a, b);
         findBrand(a);
-        rankItems(getCatalog(), a);
+        rankItems(catalog, a);
         rankItems(honda, a, 151);
         rankItems([item(a, b)], b);
         splitCarModel(a);
         joinCarModel(a, b);
       }),
     );
+  });
+});
+
+describe('before the models have loaded', () => {
+  afterAll(async () => {
+    catalog = await loadCatalogForTests();
+  });
+
+  it('the form still splits a car text and finds brands; the models wait, and a failed load is tried again', async () => {
+    const load = resetCatalogForTests();
+    expect(getCatalog()).toBeUndefined();
+    expect(splitCarModel('toyota camry')).toEqual({ brand: 'Toyota', model: 'camry' });
+    expect(findBrand('ваз')?.name).toBe('Lada');
+    expect(brandModels('Toyota')).toBeUndefined();
+    expect(brandModels('Самоделкин')).toEqual([]);
+
+    const first = loadCatalog();
+    load.reject();
+    await expect(first).rejects.toThrow();
+    expect(getCatalog()).toBeUndefined();
+
+    const second = loadCatalog();
+    expect(load.calls()).toBe(2);
+    load.resolve();
+    expect((await second).length).toBe(426);
+    expect(brandModels('Toyota')?.[0].name).toBe('Camry');
   });
 });

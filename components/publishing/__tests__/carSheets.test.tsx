@@ -1,9 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CarColorSheet, CarSearchSheet, PickerField, getCatalog, type CarSearchMode } from '..';
+import { CarColorSheet, CarSearchSheet, PickerField, type CarBrand, type CarSearchMode } from '..';
+import { loadCatalogForTests, resetCatalogForTests } from '../testing/catalog';
+
+let catalog: readonly CarBrand[];
+beforeAll(async () => {
+  catalog = await loadCatalogForTests();
+});
 
 const INSETS = { top: 24, bottom: 0, left: 0, right: 0 };
 const MORE = 'Показаны первые 150. Уточните поиск.';
@@ -23,7 +30,10 @@ function textOf(node: ReactTestInstance | string): string {
   return typeof node === 'string' ? node.replace(GLYPH, '') : node.children.map(textOf).join('');
 }
 
-/** The titles of the sheet's rows in order (the close buttons carry labels, rows do not). */
+/** The names the sheet hands its virtualised list: only the rows in view are drawn, as on a phone. */
+const listedNames = () => (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map((row) => row.name);
+
+/** The titles of the sheet's drawn rows in order (the close buttons carry labels, rows do not). */
 function rowTitles(): string[] {
   return screen
     .getAllByRole('button')
@@ -67,10 +77,14 @@ const typeQuery = (text: string, placeholder = BRAND_SEARCH) =>
 describe('CarSearchSheet, brands', () => {
   it('an empty query lists the first 150 brands in catalogue order, the hint and the manual row', () => {
     searchSheet();
-    const names = getCatalog().map((brand) => brand.name);
+    const names = catalog.map((brand) => brand.name);
     expect(screen.getByText('Марка автомобиля')).toBeOnTheScreen();
-    expect(rowTitles()).toEqual([...names.slice(0, 150), MANUAL_ROW]);
-    expect(rowTitles()[0]).toBe('Toyota');
+    expect(listedNames()).toEqual(names.slice(0, 150));
+    const drawn = rowTitles();
+    expect(drawn).toEqual([...names.slice(0, drawn.length - 1), MANUAL_ROW]);
+    expect(drawn[0]).toBe('Toyota');
+    // Virtualised: the rows beyond the sheet's height are drawn only as they scroll in.
+    expect(drawn.length).toBeLessThan(40);
     expect(screen.getByText(MORE)).toBeOnTheScreen();
     expect(screen.queryByText(NOTHING)).toBeNull();
   });
@@ -138,22 +152,23 @@ describe('CarSearchSheet, models', () => {
   // Needs the full model catalogue (Toyota's 202 models) in carCatalogData.ts.
   it('Toyota lists 150 models and the hint', () => {
     searchSheet({ mode: 'model', brand: 'Toyota' });
-    expect(rowTitles()).toHaveLength(151);
+    expect(listedNames()).toHaveLength(150);
+    expect(rowTitles()[0]).toBe('Camry');
     expect(screen.getByText(MORE)).toBeOnTheScreen();
   });
 
   // Needs the full model catalogue (Nissan's 138 models) in carCatalogData.ts.
   it('Nissan lists all 138 models and no hint', () => {
     searchSheet({ mode: 'model', brand: 'Nissan' });
-    expect(rowTitles()).toHaveLength(139);
+    expect(listedNames()).toHaveLength(138);
     expect(screen.queryByText(MORE)).toBeNull();
   });
 
   it('the title names the brand; a brand the catalogue knows by a key gets its models', () => {
     searchSheet({ mode: 'model', brand: 'ваз' });
     expect(screen.getByText('Модель ваз')).toBeOnTheScreen();
-    const lada = getCatalog().find((brand) => brand.name === 'Lada');
-    expect(rowTitles()).toEqual([...(lada?.models ?? []).map((model) => model.name).slice(0, 150), MANUAL_ROW]);
+    const lada = catalog.find((brand) => brand.name === 'Lada');
+    expect(listedNames()).toEqual((lada?.models ?? []).map((model) => model.name).slice(0, 150));
     expect(screen.getByPlaceholderText('Поиск модели')).toBeOnTheScreen();
   });
 
@@ -167,6 +182,33 @@ describe('CarSearchSheet, models', () => {
   it('with no brand the title is plain', () => {
     searchSheet({ mode: 'model' });
     expect(screen.getByText('Модель')).toBeOnTheScreen();
+  });
+});
+
+describe('CarSearchSheet, while the models load', () => {
+  afterAll(async () => {
+    catalog = await loadCatalogForTests();
+  });
+
+  it('shows its loading state with manual entry, then the models; a load that failed is asked for again', async () => {
+    const load = resetCatalogForTests();
+    const { rerender } = searchSheet({ mode: 'model', brand: 'Toyota' });
+    expect(screen.getByText('Модель Toyota')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Поиск модели')).toBeNull();
+    expect(rowTitles()).toEqual([MANUAL_ROW]);
+
+    await act(async () => load.reject());
+    expect(rowTitles()).toEqual([MANUAL_ROW]);
+    rerender({ visible: false });
+    rerender({ visible: true });
+    expect(load.calls()).toBe(2);
+
+    await act(async () => load.resolve());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByPlaceholderText('Поиск модели')).toBeOnTheScreen();
+    expect(rowTitles()[0]).toBe('Camry');
+    expect(screen.getByText(MORE)).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { PASSENGER_STATUS_LABELS, PassengersModal, telLink, type PassengersModalProps } from '..';
+import { PASSENGER_STATUS_LABELS, PassengersModal, type PassengersModalProps } from '..';
 import type { TripRequest } from '../../../state';
 import { renderWithHosts, requestOf, tripOf } from '../testing/tripsFixtures';
 
@@ -96,18 +96,5 @@ describe('PassengersModal', () => {
     const { onClose } = renderSheet();
     fireEvent.press(screen.getByLabelText('Закрыть'));
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('telLink', () => {
-  it.each([
-    ['+7 (900) 000-00-12', 'tel:+79000000012'],
-    ['8 900 000 00 12', 'tel:89000000012'],
-    [' +7 900;ext=1', 'tel:+79001'],
-    ['нет номера', null],
-    ['+', null],
-    [null, null],
-  ])('%j dials %j', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
   });
 });

@@ -9,10 +9,10 @@ import {
   reviewComment,
   reviewDate,
   reviewHeadline,
-  savedTripHref,
   savedTripLine,
   savedTrips,
 } from '../collection';
+import { savedTripHref } from '../../screenPaths';
 
 describe('the collection rules', () => {
   it.each([
