@@ -52,6 +52,8 @@ export interface Harness {
   /** The next answers of a path are this status and body. */
   force(path: string, status: number, body: unknown, times?: number): Promise<void>;
   sentTo(path: string): SentRequest[];
+  /** Requests sent whose answer the app has not yet been handed whole. */
+  pending(): number;
   close(): Promise<void>;
 }
 
@@ -78,11 +80,22 @@ export async function startHarness(): Promise<Harness> {
   const sent: SentRequest[] = [];
   const events: string[] = [];
   const records: OnboardingRecord[] = [];
-  setHttpClient((url, init) => {
+  let pending = 0;
+  setHttpClient(async (url, init) => {
     const path = url.startsWith(service.url) ? url.slice(service.url.length) : url;
     const body = typeof init.body === 'string' && init.body ? JSON.parse(init.body) : undefined;
     sent.push({ method: String(init.method), path, authorization: headerOf(init.headers, 'authorization'), body });
-    return undiciFetch(url, init as never) as unknown as Promise<Response>;
+    pending += 1;
+    try {
+      // Read whole here, so an answer counts as arrived once the app holds all of it.
+      const answer = await undiciFetch(url, init as never);
+      const bytes = await answer.arrayBuffer();
+      const empty = answer.status === 204 || answer.status === 304;
+      const headers = Object.fromEntries(answer.headers.entries());
+      return new Response(empty ? null : bytes, { status: answer.status, statusText: answer.statusText, headers });
+    } finally {
+      pending -= 1;
+    }
   });
   setBaseUrl(service.url);
   resetSessionRevocation();
@@ -121,6 +134,7 @@ export async function startHarness(): Promise<Harness> {
     callFrom: (phone, status) => hook(service, '/__test/phone-call', { phone, status }),
     force: (path, status, body, times = 1) => hook(service, '/__test/force', { path, status, body, times }),
     sentTo: (path) => sent.filter((request) => request.path.split('?')[0] === path),
+    pending: () => pending,
     async close() {
       setHttpClient(null);
       setAuthTokenGetter(null);

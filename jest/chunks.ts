@@ -1,0 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/**
+ * jest cannot run the bundler's dynamic imports: the chunks of the legal texts and of the car models are read as
+ * plain modules of the current module registry. Run at set-up, and again by a run that loads the app afresh; a
+ * test of a chunk's own loading replaces its loader again.
+ */
+export function readChunksAsModules(): void {
+  const { legalBodies } = require('../components/accounts/legal/documents') as typeof import('../components/accounts/legal/documents');
+  legalBodies.replaceLoader(async () => require('../components/accounts/legal/bodies').LEGAL_BODIES);
+  const { replaceCatalogLoader } = require('../components/publishing/carSearch') as typeof import('../components/publishing/carSearch');
+  replaceCatalogLoader(async () => require('../components/publishing/carCatalogData').CAR_CATALOG);
+}
