@@ -1,5 +1,6 @@
 // Test tooling for the sign-in and registration modules: the stand-in service behind the real HTTP
 // layer, a recording of what went out, and fakes of the store and the consent poster.
+import { act } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import {
@@ -131,8 +132,9 @@ export async function startHarness(): Promise<Harness> {
     records,
     deps,
     call: (verificationId, status) => hook(service, '/__test/phone-call', { verificationId, status }),
-    callFrom: (phone, status) => hook(service, '/__test/phone-call', { phone, status }),
-    force: (path, status, body, times = 1) => hook(service, '/__test/force', { path, status, body, times }),
+    // Inside act: a screen's status poll may land while the hook is on its way, and must be drawn inside a scope.
+    callFrom: (phone, status) => act(() => hook(service, '/__test/phone-call', { phone, status })),
+    force: (path, status, body, times = 1) => act(() => hook(service, '/__test/force', { path, status, body, times })),
     sentTo: (path) => sent.filter((request) => request.path.split('?')[0] === path),
     pending: () => pending,
     async close() {
