@@ -6,6 +6,9 @@ process.env.TZ = 'Europe/Moscow';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // A test fails on a console.error it did not declare.
+  testEnvironment: '<rootDir>/jest/consoleEnvironment.js',
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleErrors.ts', '<rootDir>/jest/cleanup.ts'],
   // Screen tests talk to a real local service; a loaded machine can take a few seconds over one.
   testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],

@@ -35,3 +35,9 @@ export async function openPast(ctx: Pick<JourneyContext, 'page' | 'openInApp'>, 
 export async function coverGone(page: Page): Promise<void> {
   await page.getByText(/^Загрузка/).first().waitFor({ state: 'hidden', timeout: TEXT_TIMEOUT_MS });
 }
+
+/**
+ * The seed chat's last message, which the chats tab previews on one line cut at its end: the narrow
+ * phone cuts it, as the tab is meant to.
+ */
+export const SEED_CHAT_PREVIEW = 'Здравствуйте, конечно, место в багажнике есть.';

@@ -22,8 +22,9 @@
 // The context: `page` (playwright-core), `appUrl` (origin of the served web build), `serviceUrl`
 // (origin of the stand-in, which the build calls), `service` (the stand-in itself: `reset()`,
 // `store`), `testHook(method, path, body?)` (a call of the stand-in's /__test/ hooks, answering
-// { status, body }), `openInApp(path)` and `screenshot(name)` (saved under test-results/e2e/,
-// answering its path). Helpers below: `expectText(page, text)`, `waitForPath(page, path)`,
+// { status, body }), `openInApp(path)`, `screenshot(name)` (saved under test-results/e2e/,
+// answering its path) and `step(label)` (names the part of the journey that follows in the runner's
+// messages). Helpers below: `expectText(page, text)`, `waitForPath(page, path)`,
 // `openInApp(page, path)`.
 //
 // Signing in (e2e/signIn.ts): `await signIn(ctx, phone, password = SEED_PASSWORD)` loads the app
@@ -34,11 +35,25 @@
 // same up to the form), `submitLoginForm(page, phone, password)`, `waitForTabs(page)` and
 // `tabButton(page, title)` for one of `TAB_TITLES`.
 //
-// The runner fails a journey on a page error, a failed request, or any HTTP answer >= 400 that
-// the journey did not declare in `expectedRefusals` (method, path as the exact pathname or a
-// RegExp over it, status). A declared refusal that never came fails the journey too, unless it is
-// marked `optional`. Find things by visible text and accessibility label; wait for texts, never
-// for fixed times.
+// The runner fails a journey, at once and naming what it saw, the page's address and the step
+// (the journey's latest `step(label)` and its latest call on the page), on anything a person would
+// call broken:
+// - a page error, a failed request, or any HTTP answer >= 400 that the journey did not declare in
+//   `expectedRefusals` (method, path as the exact pathname or a RegExp over it, status);
+// - a numbered error ("73 — оплата не открылась", in the notice or an inline box) whose code the
+//   journey did not declare in `expectedErrors` (`expectedErrors: [24]`);
+// - any `console.error` of the page, React's warnings included (the web build for the journeys is a
+//   development build, so React checks what it draws); Chromium's own line for a refused request
+//   is left to the answer check above, so a declared refusal passes;
+// - a request that carries a token of a session that has ended: after the app's logout, a confirmed
+//   account deletion or a refused token refresh, a signed-out app sends no token it held;
+// - a label cut with an ellipsis (one line or a line clamp) that is not one the screens are meant
+//   to cut (`SCREEN_CUTS`, by text and lines) and that the journey did not allow in `allowedCuts`
+//   (the label's whole text, or a RegExp over it).
+// A declared refusal or error that never came fails the journey too, unless the refusal is marked
+// `optional`. Each journey runs on one of two phone sizes (`PHONES`): the one it names in `phone`,
+// else narrow and wide in turn by its place in the list. Find things by visible text and
+// accessibility label; wait for texts, never for fixed times.
 import type { Page } from 'playwright-core';
 
 import type { DevService } from '../devservice';
@@ -71,11 +86,26 @@ export interface JourneyContext {
   openInApp(path: string): Promise<void>;
   /** Saves a screenshot under test-results/e2e/ and answers its path. */
   screenshot(name: string): Promise<string>;
+  /** Names the part of the journey that runs from here on, for the runner's messages. */
+  step(label: string): void;
 }
+
+/** The two phone screens the journeys run on, in CSS pixels (points). */
+export const PHONES = {
+  narrow: { width: 360, height: 780 },
+  wide: { width: 412, height: 915 },
+} as const;
+export type PhoneSize = keyof typeof PHONES;
 
 export interface Journey {
   name: string;
   expectedRefusals?: readonly ExpectedRefusal[];
+  /** Codes of the numbered errors the journey means to see. */
+  expectedErrors?: readonly number[];
+  /** Labels the screen is meant to cut with an ellipsis: a whole text, or a pattern over it. */
+  allowedCuts?: readonly (string | RegExp)[];
+  /** The phone the journey runs on; without it the runner takes narrow and wide in turn. */
+  phone?: PhoneSize;
   run(context: JourneyContext): Promise<void>;
 }
 
@@ -105,6 +135,32 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 export async function waitForPath(page: Page, path: string, timeout = TEXT_TIMEOUT_MS): Promise<void> {
   const wanted = new URL(path, 'http://app.local');
   await page.waitForURL((url) => url.pathname === wanted.pathname && url.search === wanted.search, { timeout });
+}
+
+/** A label that a screen holds to a number of lines and cuts at its end, as its design asks. */
+export interface ScreenCut {
+  /** The label's whole text. */
+  text: RegExp;
+  lines: number;
+}
+
+// "Москва", "Ярославль, Ярославская область": a town, or a town and its region.
+const PLACE = String.raw`[А-ЯЁ][^,·→]*(?:, [^,·→]+)?`;
+
+/** The cuts allowed in every journey, by what they cut and after how many lines. */
+export const SCREEN_CUTS: readonly ScreenCut[] = [
+  // The search card: the line of rating, reviews and car (one line), each stop (two lines).
+  { text: /^\d,\d · \d+ отзыв(а|ов)? · /, lines: 1 },
+  { text: new RegExp(`^${PLACE}$`), lines: 2 },
+  // A route of towns: under the chat's title (one line), on the driver's trip card (three lines).
+  { text: new RegExp(`^${PLACE}( → ${PLACE})+$`), lines: 1 },
+  { text: new RegExp(`^${PLACE}( → ${PLACE})+$`), lines: 3 },
+];
+
+/** Whether a label cut after `lines` lines is one the screens cut by design or the journey allowed. */
+export function isAllowedCut(allowed: readonly (string | RegExp)[], text: string, lines: number): boolean {
+  if (SCREEN_CUTS.some((cut) => cut.lines === lines && cut.text.test(text))) return true;
+  return allowed.some((entry) => (typeof entry === 'string' ? entry === text : entry.test(text)));
 }
 
 /** Whether an answer is one the journey declared. */

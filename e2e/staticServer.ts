@@ -1,7 +1,9 @@
 // Serves the exported web build with a single-page fallback, the way a static host would.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -42,6 +44,31 @@ async function resolveFile(base: string, file: string): Promise<string> {
   return path.join(base, 'index.html');
 }
 
+// The development build's reload and message clients open these sockets on the page's own host.
+const DEV_SOCKET_PATHS = new Set(['/hot', '/message']);
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
+
+/**
+ * Takes the development build's sockets as a dev server with nothing to reload would, so the page
+ * meets no failed connection: the handshake is accepted and nothing is ever sent. Anything else is refused.
+ */
+function acceptDevSocket(req: http.IncomingMessage, socket: Duplex, open: Set<Duplex>): void {
+  const key = req.headers['sec-websocket-key'];
+  const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+  if (typeof key !== 'string' || !DEV_SOCKET_PATHS.has(pathname)) {
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    return;
+  }
+  const accept = createHash('sha1').update(key + WEBSOCKET_GUID).digest('base64');
+  socket.write(
+    `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`,
+  );
+  open.add(socket);
+  socket.on('data', () => undefined);
+  socket.on('error', () => undefined);
+  socket.on('close', () => open.delete(socket));
+}
+
 export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -68,11 +95,14 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
         else answer(res, 500, 'Cannot read the file');
       });
   });
+  const sockets = new Set<Duplex>();
+  server.on('upgrade', (req, socket) => acceptDevSocket(req, socket, sockets));
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: actual } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${actual}`,
     close: () => {
+      sockets.forEach((socket) => socket.destroy());
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },

@@ -20,3 +20,13 @@ export async function tapShown(page: Page, text: string): Promise<void> {
 export async function tapLabelled(page: Page, label: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().click({ timeout: TEXT_TIMEOUT_MS });
 }
+
+/** Fails unless the shown text `text` lies on one line, as a short label should. */
+export async function expectOneLine(page: Page, text: string): Promise<void> {
+  const lines = await shown(page, text).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  if (lines !== 1) throw new Error(`"${text}" takes ${lines} lines`);
+}

@@ -30,6 +30,7 @@ export async function startAppRun(): Promise<AppRun> {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   // As jest/setup.ts does for the first copy of react-native: a test runs as an app in the foreground.
   (require('react-native').AppState as { currentState: string }).currentState = 'active';
+  (require('./chunks') as typeof import('./chunks')).readChunksAsModules();
   const testing = require('expo-router/testing-library') as typeof Testing;
   const harness = require('../state/testing/storeHarness') as typeof StoreHarness;
   // The layout's set-up runs as the app loads; the harness then points the HTTP layer at its service.

@@ -1,9 +1,9 @@
 // The test environment of the app with the phone's time zone taken from a file's `@phone-zone`
 // docblock. The zone is set on the worker process itself, the only place where Node reloads it,
 // and put back when the file ends so that later files in the same worker keep the command's zone.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const ConsoleEnvironment = require('./consoleEnvironment');
 
-module.exports = class PhoneZoneEnvironment extends ReactNativeEnv {
+module.exports = class PhoneZoneEnvironment extends ConsoleEnvironment {
   constructor(config, context) {
     super(config, context);
     this.zone = context.docblockPragmas['phone-zone'];

@@ -21,3 +21,17 @@ export async function settled(expectation: () => void, timeoutMs = 4000): Promis
     }
   }
 }
+
+/** Waits on the real clock until the expectation holds, for tests that draw nothing (no act around it). */
+export async function until(expectation: () => void, timeoutMs = 4000): Promise<void> {
+  const deadline = realNow() + timeoutMs;
+  for (;;) {
+    try {
+      expectation();
+      return;
+    } catch (error) {
+      if (realNow() > deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

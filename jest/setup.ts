@@ -6,6 +6,10 @@
 const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
 if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// The cache tells its readers on a zero timer, which may fire after the act scope that got the answer;
+// in a microtask the news is drawn inside that scope, as React's test rule asks.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -53,14 +57,5 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // push left Expo Go. The app ships as a development build; only that one check is silenced here.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
 
-// jest cannot run the bundler's dynamic imports: the chunks of the legal texts and of the car models are read as
-// plain modules. A test of a chunk's own loading replaces its loader again.
-const { legalBodies } = require('../components/accounts/legal/documents') as typeof import('../components/accounts/legal/documents');
-legalBodies.replaceLoader(async () => require('../components/accounts/legal/bodies').LEGAL_BODIES);
-const { replaceCatalogLoader } = require('../components/publishing/carSearch') as typeof import('../components/publishing/carSearch');
-replaceCatalogLoader(async () => require('../components/publishing/carCatalogData').CAR_CATALOG);
-// So are the platform modules loaded at their first use; a test's own mock of one is what comes.
-const lazyModules = require('../components/lazyModules') as typeof import('../components/lazyModules');
-lazyModules.deviceModule.replaceLoader(async () => require('expo-device'));
-lazyModules.locationModule.replaceLoader(async () => require('expo-location'));
-lazyModules.imageManipulatorModule.replaceLoader(async () => require('expo-image-manipulator'));
+// jest cannot run the bundler's dynamic imports: the chunks are read as plain modules.
+require('./chunks').readChunksAsModules();

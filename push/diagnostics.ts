@@ -10,6 +10,8 @@ const platformClient: DiagnosticsHttpClient = (url, init) => fetch(url, init);
 let httpClient: DiagnosticsHttpClient = platformClient;
 let diagnosticsOrigin: string | null = null;
 const reported = new Set<string>();
+/** The reports on their way, so a test can wait for them rather than for a time. */
+const attempts = new Set<Promise<void>>();
 
 /** The service origin the reports go to; the root sets it beside the HTTP layer's origin. */
 export function setPushDiagnosticsOrigin(origin: string | null | undefined): void {
@@ -25,6 +27,7 @@ export function setPushDiagnosticsClient(client: DiagnosticsHttpClient | null): 
 /** Starts this module clean for tests: nothing reported yet, no origin, the platform's client. */
 export function resetForTests(): void {
   reported.clear();
+  attempts.clear();
   diagnosticsOrigin = null;
   httpClient = platformClient;
 }
@@ -64,7 +67,7 @@ export function reportPushIssue(stage: string, detail: unknown): void {
   if (reported.has(identity)) return;
   reported.add(identity);
   // Diagnostics fail silently; one that was not sent may be sent when it occurs again.
-  send(stage, text).then(
+  const attempt = send(stage, text).then(
     (sent) => {
       if (!sent) reported.delete(identity);
     },
@@ -72,4 +75,11 @@ export function reportPushIssue(stage: string, detail: unknown): void {
       reported.delete(identity);
     },
   );
+  attempts.add(attempt);
+  void attempt.then(() => attempts.delete(attempt));
+}
+
+/** Ends when every report raised so far has been sent, refused or dropped; for tests. */
+export async function reportsSettled(): Promise<void> {
+  while (attempts.size > 0) await Promise.all([...attempts]);
 }

@@ -11,7 +11,7 @@ import {
   type Unsubscribe,
 } from './rustoreClient';
 
-export { setPushDiagnosticsClient, type DiagnosticsHttpClient } from './diagnostics';
+export { reportsSettled, setPushDiagnosticsClient, type DiagnosticsHttpClient } from './diagnostics';
 
 type Listener<T> = (event: T) => void;
 

@@ -12,7 +12,10 @@ port=$(node -e '
   });
 ')
 mkdir -p test-results
-EXPO_PUBLIC_API_URL="http://127.0.0.1:$port" npx expo export --platform web --output-dir dist >test-results/export.log 2>&1 || {
+# A development build, so React checks what it draws and the journeys fail on its warnings, which
+# name the components when the code is left unminified.
+EXPO_PUBLIC_API_URL="http://127.0.0.1:$port" npx expo export --platform web --output-dir dist --dev --no-minify \
+  >test-results/export.log 2>&1 || {
   tail -40 test-results/export.log
   exit 1
 }

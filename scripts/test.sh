@@ -47,7 +47,9 @@ export EXPO_PUBLIC_API_URL="http://127.0.0.1:$service_port"
 
 web_bundle() {
   rm -rf dist
-  npx expo export --platform web --output-dir dist >test-results/export.log 2>&1 || {
+  # A development build, so React checks what it draws and the journeys fail on its warnings, which
+  # name the components when the code is left unminified.
+  npx expo export --platform web --output-dir dist --dev --no-minify >test-results/export.log 2>&1 || {
     tail -40 test-results/export.log
     return 1
   }

@@ -1,6 +1,6 @@
 // The store's service queries: what runs, what is polled on which screen, and what is marked
 // stale on entering a screen or coming back to the foreground.
-import { useQueries, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { notifyManager, useQueries, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import {
@@ -212,7 +212,9 @@ export function useStoreQueries({ enabled, flags, role }: StoreQueryInput): Stor
   const queryCache = queryClient.getQueryCache();
   const tripRequestEntries = () =>
     followed.map((trip) => queryCache.find<TripRequestDto[]>({ queryKey: getListTripRequestsQueryKey(trip.id), exact: true }));
-  const subscribe = useCallback((onChange: () => void) => queryCache.subscribe(onChange), [queryCache]);
+  // The cache also tells of entries that a render builds (useQueries above): told after that render, as
+  // the cache's own hooks are, the store is never updated while it draws.
+  const subscribe = useCallback((onChange: () => void) => queryCache.subscribe(notifyManager.batchCalls(onChange)), [queryCache]);
   const tripRequestsVersion = useSyncExternalStore(subscribe, () =>
     tripRequestEntries()
       .map((entry) => (entry ? `${entry.queryHash}@${entry.state.dataUpdatedAt}/${entry.state.errorUpdatedAt}/${entry.state.status}/${entry.state.fetchStatus}` : '-'))

@@ -8,6 +8,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../../components/trips/NotificationBell', () => ({ NotificationBell: () => null }));
 
 const store = (fields: Partial<DriverHomeStore> = {}): DriverHomeStore => ({
+  isAuthenticated: true,
   profile: { driverVerified: true },
   trips: [
     trip({ id: 'open', isMine: true }),

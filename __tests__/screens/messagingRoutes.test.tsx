@@ -1,7 +1,7 @@
 // The chat, the chats tab and the notifications over the store and the stand-in service in this process: a stored session comes
 // back, the store fills from the seed, and the chat screen talks to the service over real HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { focusManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -42,12 +42,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-// Real ticks carry the HTTP bodies; the cache tells its readers in a microtask, not on the fake clock.
+// Real ticks carry the HTTP bodies; the cache tells its readers in a microtask (jest/setup.ts), not on the fake clock.
 const installTestClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 beforeEach(async () => {
   installTestClock();
-  notifyManager.setScheduler(queueMicrotask);
   service.reset();
   await clearDevice();
   sent = [];
@@ -69,7 +68,6 @@ beforeEach(async () => {
 afterEach(() => {
   queryClient.clear();
   focusManager.setFocused(undefined);
-  notifyManager.setScheduler((callback) => setTimeout(callback, 0));
   unwireSession();
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -52,7 +52,7 @@ function Screen({ focused, active }: { focused: boolean; active: boolean }) {
   return (
     <>
       <NotificationsView state={state} />
-      <NotificationBell />
+      <NotificationBell isAuthenticated />
     </>
   );
 }

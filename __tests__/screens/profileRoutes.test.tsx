@@ -106,6 +106,17 @@ function pressAlert(text: string) {
 
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
+/**
+ * Lets the app finish what it started before the test ends: no request without its whole answer and
+ * nothing of the cache under way. A test ends with this, so no answer lands after it.
+ */
+const appSettled = () =>
+  waitFor(() => {
+    expect(h.pending()).toBe(0);
+    expect(queryClient.isFetching()).toBe(0);
+    expect(queryClient.isMutating()).toBe(0);
+  }, NETWORK_WAIT);
+
 describe('the profile tab', () => {
   it('shows the signed-in passenger, and a confirmed role change shows the driver\'s rows and reaches the service', async () => {
     const { api, token } = await openSignedIn(PASSENGER, '/profile', 'Ольга Иванова');
@@ -126,12 +137,15 @@ describe('the profile tab', () => {
     await waitFor(async () => {
       expect((await api.call('GET', '/api/v1/users/me', { token })).json.role).toBe('driver');
     }, NETWORK_WAIT);
+    await appSettled();
   });
 
   it('a refused role change shows the new role during the call, then the old one and the dialog', async () => {
     const { api } = await openSignedIn(PASSENGER, '/profile', 'Ольга Иванова');
-    await api.call('POST', '/__test/force', {
-      body: { path: '/api/v1/users/me', method: 'PATCH', status: 500, body: { error: 'сбой' } },
+    await act(async () => {
+      await api.call('POST', '/__test/force', {
+        body: { path: '/api/v1/users/me', method: 'PATCH', status: 500, body: { error: 'сбой' } },
+      });
     });
     await press('Водитель');
     pressAlert('Сменить');
@@ -140,6 +154,7 @@ describe('the profile tab', () => {
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Не удалось изменить роль'), NETWORK_WAIT);
     expect(screen.queryByText('Верификация')).toBeNull();
     expect(screen.getByText('Сохранённые поездки')).toBeTruthy();
+    await appSettled();
   });
 
   it('"Подтвердить" of an unconfirmed address opens the e-mail sheet', async () => {
@@ -148,6 +163,7 @@ describe('the profile tab', () => {
     await press('Подтвердить');
     expect(screen.getByText('Подтвердите почту')).toBeTruthy();
     expect(screen.getByPlaceholderText('name@example.ru')).toBeTruthy();
+    await appSettled();
   });
 });
 
@@ -172,6 +188,7 @@ describe('another user\'s profile', () => {
     expect(reports.map(({ path, body }) => ({ path, body }))).toEqual([
       { path: expect.stringMatching(/^\/api\/v1\/conversations\/[^/]+\/report$/), body: { reason: 'Жалоба из профиля' } },
     ]);
+    await appSettled();
     const complaints = (await api.call('GET', '/api/v1/complaints/mine', { token })).json as { reason: string }[];
     expect(complaints.map((complaint) => complaint.reason)).toEqual(['Жалоба из профиля']);
   });
@@ -184,6 +201,7 @@ describe('another user\'s profile', () => {
     pressAlert('Заблокировать');
     expect(await screen.findByText(err(125))).toBeTruthy();
     expect(h.sent.filter((request) => request.method === 'POST' && request.path.includes('/block'))).toEqual([]);
+    await appSettled();
   });
 });
 
@@ -215,12 +233,14 @@ describe('the settings', () => {
     expect(await screen.findByText('Экран входа', {}, NETWORK_WAIT)).toBeTruthy();
     expect(seen.pathname).toBe('/login');
     await expect(readAccessToken()).resolves.toBeNull();
+    await appSettled();
   });
 
   it('a tap on the e-mail row opens the e-mail sheet', async () => {
     await openSignedIn(PASSENGER_NO_EMAIL, '/settings', 'Почта не подтверждена');
     await press('Почта не подтверждена');
     expect(screen.getByText('Подтвердите почту')).toBeTruthy();
+    await appSettled();
   });
 });
 
@@ -231,5 +251,6 @@ describe('the safety screen', () => {
     await press('Смена пароля и другие настройки');
     expect(await screen.findByText('Аккаунт', {}, NETWORK_WAIT)).toBeTruthy();
     expect(seen.pathname).toBe('/settings');
+    await appSettled();
   });
 });

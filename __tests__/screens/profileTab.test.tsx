@@ -9,6 +9,7 @@ import { err } from '../../components/errors';
 import { ProfileView, SafetyView, type PhotoPickers, type ProfileTabStore } from '../../components/profile';
 import { emptyProfile, profileFromUser, type Profile } from '../../state';
 import { userDto } from '../../state/testing/dtos';
+import { settled } from '../../jest/settled';
 import { json, withTestServer } from '../../jest/testServer';
 
 jest.mock('expo-router', () => ({
@@ -92,15 +93,9 @@ function pressAlert(text: string) {
   act(() => button.onPress?.());
 }
 
-/** Lets the upload's real round trip land; waits until `done` holds, or a short pause when none is given. */
-async function settle(done: () => boolean = () => true, timeoutMs = 8000) {
-  const until = Date.now() + timeoutMs;
-  do {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
-  } while (!done() && Date.now() < until);
-}
+/** Waits until the upload's real round trip has set the photo in the store. */
+const photoSet = (store: ProfileTabStore) =>
+  settled(() => expect(jest.mocked(store.setProfilePhoto).mock.calls.length).toBeGreaterThan(0), 8000);
 
 describe('the profile tab', () => {
   it('a passenger sees the counts in the menu; as a driver the saved row goes and the verification card shows', () => {
@@ -159,9 +154,10 @@ describe('the profile tab', () => {
       rerender({ ...store, isProfileLoading: false, profileError: new Error('500') });
       expect(screen.getByText(err(84))).toBeTruthy();
       fireEvent.press(screen.getByText('Повторить'));
-      await settle();
-      expect(store.retryProfile).toHaveBeenCalledTimes(1);
-      expect(store.retryData).toHaveBeenCalledTimes(1);
+      await settled(() => {
+        expect(store.retryProfile).toHaveBeenCalledTimes(1);
+        expect(store.retryData).toHaveBeenCalledTimes(1);
+      });
     });
 
     it('a loaded profile with a failing list shows the tab under the line', () => {
@@ -190,7 +186,7 @@ describe('the profile tab', () => {
       expect(alertSpy.mock.lastCall?.slice(0, 2)).toEqual(['Фото профиля', 'Выберите источник']);
       expect((alertSpy.mock.lastCall?.[2] as AlertButton[]).map((b) => b.text)).toEqual(['Отмена', 'Камера', 'Галерея']);
       pressAlert('Камера');
-      await settle(() => jest.mocked(store.setProfilePhoto).mock.calls.length > 0);
+      await photoSet(store);
       expect(pickers.launchCameraAsync).toHaveBeenCalledWith({ allowsEditing: true, aspect: [1, 1], quality: 0.7 });
       const [post] = server.requests;
       expect([post.method, post.url, post.headers['content-type'], post.body]).toEqual([
@@ -208,7 +204,7 @@ describe('the profile tab', () => {
       fireEvent.press(screen.getByLabelText('Изменить фото профиля'));
       expect(alertSpy).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Удалить фото'));
-      await settle(() => jest.mocked(store.setProfilePhoto).mock.calls.length > 0);
+      await photoSet(store);
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /api/v1/users/me/photo']);
       expect(store.setProfilePhoto).toHaveBeenCalledWith(null);
     });
@@ -220,7 +216,7 @@ describe('the profile tab', () => {
       open(store, pickers);
       fireEvent.press(screen.getByLabelText('Изменить фото профиля'));
       pressAlert('Галерея');
-      await settle(() => jest.mocked(store.setProfilePhoto).mock.calls.length > 0);
+      await photoSet(store);
       expect(pickers.launchImageLibraryAsync).toHaveBeenCalledWith({
         mediaTypes: ['images'],
         allowsEditing: true,
@@ -232,7 +228,7 @@ describe('the profile tab', () => {
       jest.mocked(pickers.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: true, assets: null });
       fireEvent.press(screen.getByLabelText('Изменить фото профиля'));
       pressAlert('Галерея');
-      await settle();
+      await settled(() => expect(pickers.launchImageLibraryAsync).toHaveBeenCalledTimes(2));
       expect(server.requests).toHaveLength(1);
     });
 

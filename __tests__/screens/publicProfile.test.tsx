@@ -9,6 +9,7 @@ import { err } from '../../components/errors';
 import { PublicProfileView } from '../../components/profile';
 import { mapConversation, type Conversation } from '../../state';
 import { conversationDto, userDto } from '../../state/testing/dtos';
+import { settled } from '../../jest/settled';
 import { json, withTestServer } from '../../jest/testServer';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
@@ -64,11 +65,8 @@ function pressAlert(text: string) {
   act(() => button.onPress?.());
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
+/** Waits until the report's round trip has ended in its success dialog. */
+const reported = () => settled(() => expect(alertSpy.mock.lastCall?.[0]).toBe('Жалоба отправлена'));
 
 const posts = () => server.requests.filter((r) => r.method !== 'GET');
 
@@ -106,7 +104,7 @@ describe('the public profile', () => {
     fireEvent.press(screen.getByLabelText('Ещё'));
     pressAlert('Пожаловаться');
     fireEvent.press(screen.getByText('Оскорбления'));
-    await settle();
+    await reported();
     expect(posts().map((r) => r.url)).toEqual(['/api/v1/users/a%2F..%2Fb/report']);
   });
 
@@ -126,7 +124,7 @@ describe('the public profile', () => {
       expect(dialog.getByText('Выберите причину')).toBeTruthy();
       expect(dialog.getByText('Просьба оплатить сервисный сбор вне сервиса')).toBeTruthy();
       fireEvent.press(dialog.getByText('Другое'));
-      await settle();
+      await reported();
       const [post] = posts();
       expect([post.method, post.url, post.headers['content-type'], post.body]).toEqual([
         'POST',
@@ -173,7 +171,7 @@ describe('the public profile', () => {
       fireEvent.press(screen.getByLabelText('Ещё'));
       pressAlert('Пожаловаться');
       fireEvent.press(screen.getByText('Просьба оплатить сервисный сбор вне сервиса'));
-      await settle();
+      await reported();
       expect(reportUser).toHaveBeenCalledWith('c-7', 'Просьба оплатить сервисный сбор вне сервиса');
       expect(alertSpy.mock.lastCall?.[0]).toBe('Жалоба отправлена');
 
@@ -181,8 +179,7 @@ describe('the public profile', () => {
       pressAlert('Заблокировать');
       const calls = alertSpy.mock.calls.length;
       pressAlert('Заблокировать');
-      await settle();
-      expect(blockUser).toHaveBeenCalledWith('c-7');
+      await settled(() => expect(blockUser).toHaveBeenCalledWith('c-7'));
       expect(alertSpy.mock.calls).toHaveLength(calls);
       expect(posts()).toEqual([]);
     });

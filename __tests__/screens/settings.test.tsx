@@ -20,6 +20,7 @@ import {
   type PrefSaveDeps,
   type SettingsViewProps,
 } from '../../components/profile';
+import { settled } from '../../jest/settled';
 import { withStandIn } from '../../jest/standIn';
 
 jest.mock('expo-router', () => ({
@@ -77,9 +78,8 @@ async function open(props: Partial<Leave> = {}) {
     </QueryClientProvider>,
   );
   await screen.findByText('Аккаунт');
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  // The complaints come by a call of their own.
+  await settled(() => expect(screen.queryByText('Загружаем жалобы…')).toBeNull());
 }
 
 function pressAlert(text: string) {
@@ -164,11 +164,12 @@ describe('the settings', () => {
     await act(async () => {
       fireEvent(chat, 'valueChange', false);
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    // Saved, then the profile is read again.
+    await settled(() => {
+      expect(meFetches).toBe(fetchesBefore + 1);
+      expect(queryClient.getQueryState(getGetMeQueryKey())?.fetchStatus).toBe('idle');
     });
     expect(await serverPrefs()).toEqual({ pushRequests: true, pushChat: false, pushTripStatus: true });
-    expect(meFetches).toBe(fetchesBefore + 1);
     expect(switchOn('Сообщения в чате')).toBe(false);
     expect(switchOn('Заявки')).toBe(true);
   });

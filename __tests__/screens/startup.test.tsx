@@ -183,6 +183,27 @@ describe('the notification manager at the root', () => {
     expect(count('POST /api/v1/devices/heartbeat')).toBe(2);
   });
 
+  it('a logout from the settings, over the home tab and its bell, ends the heartbeat and every poll', async () => {
+    await run.harness.storedSession(ONBOARDED);
+    await open('/');
+    // The settings over the tabs, as a person reaches them; the home tab with its bell stays drawn under them.
+    const { act, fireEvent } = run.testing;
+    // The run's own copies of the modules: it loads the app afresh.
+    const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+    act(() => router.push('/settings'));
+    await flush();
+    const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fireEvent.press(run.screen.getByText('Выйти из аккаунта'));
+    const leave = (alert.mock.lastCall?.[2] ?? []).find((button) => button.text === 'Выйти');
+    act(() => leave?.onPress?.());
+    await flush();
+    expect(run.screen).toHavePathname('/login');
+    run.h.service.forget();
+    await flush(HEARTBEAT_MS);
+    expect(run.h.service.sent()).toEqual([]);
+  });
+
   it('signed out: no heartbeat and no notification poll', async () => {
     await returningDevice();
     await open('/');

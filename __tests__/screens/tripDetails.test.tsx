@@ -60,8 +60,13 @@ describe('the sheet', () => {
     expect(screen.getByText('Стоимость для 2 мест')).toBeTruthy();
     expect(screen.getByText('500 ₽')).toBeTruthy();
     expect(screen.getByText('Оставить заявку · 2 места')).toBeTruthy();
+  });
+
+  it('closes as the driver card opens the public profile: the sheet lies over every screen', () => {
+    openSheet();
     fireEvent.press(screen.getByLabelText('Открыть профиль водителя Алексей Смирнов'));
     expect(router.push).toHaveBeenCalledWith('/profile/driver%2F1');
+    expect(screen.queryByText('ДЕТАЛИ ПОЕЗДКИ')).toBeNull();
   });
 
   it('offers only 1 on a trip that reports no free seats', () => {

@@ -1,4 +1,7 @@
-import { json, startTestServer, useRealHttpClient, type TestServer } from '../../jest/testServer';
+import { fetch as undiciFetch } from 'undici';
+
+import { until } from '../../jest/settled';
+import { json, startTestServer, useRealHttpClient, type Reply, type TestServer } from '../../jest/testServer';
 import {
   customFetch,
   isSessionRevoked,
@@ -114,14 +117,18 @@ describe('origin and request building', () => {
   });
 
   it('passes the abort signal through and fails with the client error, revoking nothing', async () => {
-    server.handle(() => new Promise((resolve) => setTimeout(() => resolve({ status: 204 }), 500)));
+    let answer: (reply: Reply) => void = () => undefined;
+    server.handle(() => new Promise((resolve) => (answer = resolve)));
     setAuthTokenGetter(async () => 'a');
     setAuthTokenRefresher(async () => 'b');
     const controller = new AbortController();
     const call = customFetch('/api/v1/slow', { signal: controller.signal });
-    setTimeout(() => controller.abort(), 20);
+    // Aborted while the service holds the request.
+    await until(() => expect(server.requests).toHaveLength(1));
+    controller.abort();
     await expect(call).rejects.toMatchObject({ name: 'AbortError' });
     expect(isSessionRevoked()).toBe(false);
+    answer({ status: 204 });
   });
 });
 
@@ -200,6 +207,20 @@ describe('bearer token', () => {
 describe('refresh on 401', () => {
   let token: string;
 
+  /**
+   * Counts the 401 answers that reach the HTTP layer: once one has, the call it answers has joined the
+   * refresh (the layer asks for it as soon as the answer is in).
+   */
+  function countRefusals(): { count: number } {
+    const refused = { count: 0 };
+    setHttpClient(async (url, init) => {
+      const response = await undiciFetch(url, init as never);
+      if (response.status === 401) refused.count += 1;
+      return response as unknown as Response;
+    });
+    return refused;
+  }
+
   beforeEach(() => {
     token = 'old';
     setAuthTokenGetter(async () => token);
@@ -217,8 +238,9 @@ describe('refresh on 401', () => {
         }),
     );
     setAuthTokenRefresher(refresher);
+    const refused = countRefusals();
     const both = Promise.all([customFetch('/api/v1/a'), customFetch('/api/v1/b')]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => expect(refused.count).toBeGreaterThanOrEqual(2));
     token = 'new';
     release('new');
     await expect(both).resolves.toEqual([{ ok: '/api/v1/a' }, { ok: '/api/v1/b' }]);
@@ -247,8 +269,9 @@ describe('refresh on 401', () => {
 
   it('a refresh that fails for want of a network fails both calls with its error and revokes nothing', async () => {
     const offline = new TypeError('Network request failed');
+    const refused = countRefusals();
     const refresher = jest.fn(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await until(() => expect(refused.count).toBeGreaterThanOrEqual(2));
       throw offline;
     });
     const expired = jest.fn();
@@ -266,8 +289,9 @@ describe('refresh on 401', () => {
 
   it('a refresh that gives no token revokes once: the handler and each subscriber once, past a throwing one', async () => {
     const calls: string[] = [];
+    const refused = countRefusals();
     setAuthTokenRefresher(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await until(() => expect(refused.count).toBeGreaterThanOrEqual(2));
       return null;
     });
     setAuthSessionExpiredHandler(() => calls.push('handler'));
@@ -355,10 +379,11 @@ describe('refresh on 401', () => {
           release = resolve;
         }),
     );
+    const refused = countRefusals();
     const controller = new AbortController();
     const aborted = customFetch('/api/v1/a', { signal: controller.signal });
     const waiting = customFetch('/api/v1/b');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => expect(refused.count).toBeGreaterThanOrEqual(2));
     controller.abort();
     await expect(aborted).rejects.toMatchObject({ name: 'AbortError' });
     token = 'new';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsoleError } from '../../jest/consoleErrors';
 import { ErrorBoundary, RESTART_TEXT } from '..';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn() }));
@@ -19,14 +20,18 @@ let consoleError: jest.SpyInstance;
 beforeEach(() => {
   failDrawing = true;
   reload.mockReset();
-  // React reports every caught drawing failure on the console; keep the test output readable.
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Read, not silenced: each test declares what it logs.
+  consoleError = jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** React reports every failure a boundary caught while drawing on the console. */
+const expectDrawingFailureLogged = () => expectConsoleError('Error: secret stack detail');
 
 const restartLines = () => consoleError.mock.calls.filter(([first]) => first === 'Failed to restart app:');
 
 it('a child failing while drawing shows only the crash screen, never the failure’s text', () => {
+  expectDrawingFailureLogged();
   render(
     <ErrorBoundary>
       <Text>Вкладки</Text>
@@ -40,6 +45,7 @@ it('a child failing while drawing shows only the crash screen, never the failure
 });
 
 it('the restart button asks the platform to restart the app', async () => {
+  expectDrawingFailureLogged();
   reload.mockResolvedValue(undefined);
   render(
     <ErrorBoundary>
@@ -52,6 +58,8 @@ it('the restart button asks the platform to restart the app', async () => {
 });
 
 it('a restart that fails logs the one message and draws the tree again; a second failure is caught again', async () => {
+  expectDrawingFailureLogged();
+  expectConsoleError('Failed to restart app: Error: no reload');
   const failure = new Error('no reload');
   reload.mockRejectedValue(failure);
   render(
@@ -89,6 +97,7 @@ it('a failure inside a tap handler is not a drawing failure', () => {
 });
 
 it('hands the failure and the component stack to onError and draws a given fallback', () => {
+  expectDrawingFailureLogged();
   const onError = jest.fn();
   render(
     <ErrorBoundary onError={onError} FallbackComponent={({ error }) => <Text>{(error as Error).message}</Text>}>

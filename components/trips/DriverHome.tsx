@@ -51,7 +51,7 @@ export function DriverHome({ store }: DriverHomeProps) {
           <Text style={[styles.eyebrow, { color: colors.primary }]}>ВОДИТЕЛЬ</Text>
           <Text style={[styles.title, { color: colors.foreground }]}>Новая поездка</Text>
         </View>
-        <NotificationBell />
+        <NotificationBell isAuthenticated={store.isAuthenticated} />
       </View>
 
       <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius }]}>

@@ -9,13 +9,23 @@ import { badgeText, BELL_POLL_MS, unreadCount } from './notificationBell';
 
 const NOTIFICATIONS_ROUTE = '/notifications' as Href;
 
+export type NotificationBellProps = {
+  /** Whether a user is signed in: the store's `isAuthenticated`. */
+  isAuthenticated: boolean;
+};
+
 /** The header bell: the count of unread notifications from the shared cached list. */
-export function NotificationBell() {
+export function NotificationBell({ isAuthenticated }: NotificationBellProps) {
   const colors = useColors();
   // Polling pauses in the background: the app ties the cache's focus to its lifecycle. Like every entry
-  // without a freshness time, the list is fetched anew when the bell is first shown.
+  // without a freshness time, the list is fetched anew when the bell is first shown. A sign-out ends it
+  // at once: the bell may stay drawn a moment longer, over a cache already emptied.
   const { data } = useListNotifications({
-    query: { refetchInterval: BELL_POLL_MS, refetchIntervalInBackground: false },
+    query: {
+      enabled: isAuthenticated,
+      refetchInterval: isAuthenticated ? BELL_POLL_MS : false,
+      refetchIntervalInBackground: false,
+    },
   });
   const badge = badgeText(unreadCount(recordsOf<NotificationDto>(data)));
 

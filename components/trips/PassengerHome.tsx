@@ -120,6 +120,7 @@ export function PassengerHome({
 
   const header = (
     <PassengerSearchForm
+      isAuthenticated={store.isAuthenticated}
       profileCity={store.profile.city}
       detect={detect}
       searching={runner.searching}

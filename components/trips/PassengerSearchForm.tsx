@@ -15,6 +15,8 @@ import { chipDay, emptySearchForm, hasActiveFilters, searchHeading, type SearchF
 import { useTownDetection } from './useTownDetection';
 
 export type PassengerSearchFormProps = {
+  /** Whether a user is signed in, for the bell's poll. */
+  isAuthenticated: boolean;
   /** The profile's town: "Откуда" starts with it, and a later one replaces what the field holds. */
   profileCity: string;
   detect?: () => Promise<string | null>;
@@ -34,6 +36,7 @@ export type PassengerSearchFormProps = {
  * keystroke draws the form again and not the trip cards under it.
  */
 export const PassengerSearchForm = memo(function PassengerSearchForm({
+  isAuthenticated,
   profileCity,
   detect,
   searching,
@@ -94,7 +97,7 @@ export const PassengerSearchForm = memo(function PassengerSearchForm({
 
   return (
     <View style={styles.header}>
-      <SearchTitle colors={colors} />
+      <SearchTitle isAuthenticated={isAuthenticated} colors={colors} />
 
       <View style={[styles.card, { backgroundColor: colors.card, borderRadius: colors.radius, borderColor: colors.border }]}>
         <CityField
@@ -126,14 +129,14 @@ export const PassengerSearchForm = memo(function PassengerSearchForm({
   );
 });
 
-const SearchTitle = memo(function SearchTitle({ colors }: { colors: ColorScheme }) {
+const SearchTitle = memo(function SearchTitle({ isAuthenticated, colors }: { isAuthenticated: boolean; colors: ColorScheme }) {
   return (
     <View style={styles.titleRow}>
       <View style={styles.grow}>
         <Text style={[styles.eyebrow, { color: colors.primary }]}>ПОИСК ПОЕЗДКИ</Text>
         <Text style={[styles.title, { color: colors.foreground }]}>Куда едем?</Text>
       </View>
-      <NotificationBell />
+      <NotificationBell isAuthenticated={isAuthenticated} />
     </View>
   );
 });

@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { fontSize: 15, flexShrink: 1 },
   input: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, fontSize: 15 },
-  short: { minWidth: 72, marginLeft: 'auto' },
+  // Of its own width: a browser's input is 20 characters wide, which would crowd the row's labels onto two lines.
+  short: { width: 84, marginLeft: 'auto' },
   done: { alignItems: 'center', paddingVertical: 14, marginTop: 6 },
   doneText: { fontSize: 16, fontWeight: '700' },
 });

@@ -152,7 +152,11 @@ function DetailsBody({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Открыть профиль водителя ${name}`}
-        onPress={() => router.push(publicProfileHref(trip.driverId))}
+        onPress={() => {
+          // The sheet lies over every screen: left open, it would cover the profile it opens.
+          details.closeDetails();
+          router.push(publicProfileHref(trip.driverId));
+        }}
         style={[box, styles.driver]}
       >
         <View style={[styles.avatar, { backgroundColor: colors.muted }]}>

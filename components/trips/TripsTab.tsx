@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import type { Trip, TripRequest } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
+import { FitText } from '../FitText';
 import { tripRouteLine, type PassengerTripEntry } from './passengerTripState';
 import {
   driverLists,
@@ -45,6 +46,8 @@ export type TripsTabProps = {
 };
 
 const CREATE_ROUTE = '/create' as Href;
+/** A driver's segment labels stay on one line and shrink to no less than this share of their size. */
+const DRIVER_SEGMENT_MIN_SCALE = 0.72;
 
 type Item = { id: string; node: ReactNode };
 
@@ -132,22 +135,24 @@ export function TripsTab({
       <View style={[styles.segments, { backgroundColor: colors.muted, borderRadius: 14 }]}>
         {segments.map((segment) => {
           const on = segmentHighlighted(segment, mode, isDriver);
+          const label = segmentLabel(segment.word, counts[segment.mode]);
+          const textStyle = [styles.segmentText, { color: on ? colors.foreground : colors.mutedForeground }];
           return (
             <Pressable
               key={segment.mode}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => setMode(segment.mode)}
-              style={[styles.segment, on && { backgroundColor: colors.card, borderRadius: 12 }]}
+              // A driver's segment is as wide as its label asks, so the three shrink alike to fit one row.
+              style={[styles.segment, isDriver && { flexGrow: label.length }, on && { backgroundColor: colors.card, borderRadius: 12 }]}
             >
-              <Text
-                numberOfLines={isDriver ? 1 : undefined}
-                adjustsFontSizeToFit={isDriver}
-                minimumFontScale={0.72}
-                style={[styles.segmentText, { color: on ? colors.foreground : colors.mutedForeground }]}
-              >
-                {segmentLabel(segment.word, counts[segment.mode])}
-              </Text>
+              {isDriver ? (
+                <FitText minimumFontScale={DRIVER_SEGMENT_MIN_SCALE} style={textStyle}>
+                  {label}
+                </FitText>
+              ) : (
+                <Text style={textStyle}>{label}</Text>
+              )}
             </Pressable>
           );
         })}
@@ -225,8 +230,8 @@ const styles = StyleSheet.create({
   create: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 10 },
   createText: { fontSize: 15, fontWeight: '700' },
   segments: { flexDirection: 'row', padding: 4, gap: 4 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
-  segmentText: { fontSize: 14, fontWeight: '600' },
+  segment: { flexGrow: 1, flexBasis: 0, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  segmentText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   hint: { flexDirection: 'row', gap: 8, padding: 12, alignItems: 'flex-start' },
   hintText: { flex: 1, fontSize: 13, lineHeight: 18 },
   earnings: { padding: 16, gap: 4, borderWidth: StyleSheet.hairlineWidth },

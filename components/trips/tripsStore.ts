@@ -5,6 +5,7 @@ import type { AppStore, Profile, Trip, TripRequest } from '../../state';
 import type { TripRequestInput } from './tripRequest';
 
 export interface PassengerHomeStore {
+  isAuthenticated: boolean;
   profile: Pick<Profile, 'id' | 'city' | 'email' | 'emailVerified'>;
   trips: readonly Trip[];
   requests: readonly TripRequest[];
@@ -16,6 +17,7 @@ export interface PassengerHomeStore {
 }
 
 export interface DriverHomeStore {
+  isAuthenticated: boolean;
   profile: Pick<Profile, 'driverVerified'>;
   trips: readonly Trip[];
   requests: readonly TripRequest[];

@@ -18,6 +18,7 @@ async function signInStatus(serviceUrl: string, password: string): Promise<numbe
 
 const journey: Journey = {
   name: 'a passenger changes the password from the settings, then reads the about screen',
+  expectedErrors: [121, 122],
   async run(ctx) {
     const { page, serviceUrl, openInApp } = ctx;
     await signIn(ctx, PASSENGER);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectText, TEXT_TIMEOUT_MS, waitForPath, type Journey } from '../harness';
-import { openPast, seedChatId } from '../chatJourneys';
+import { openPast, SEED_CHAT_PREVIEW, seedChatId } from '../chatJourneys';
 import { signIn } from '../signIn';
 
 const READ_OPACITY = '0.72';
@@ -28,6 +28,7 @@ async function waitForDimmed(page: Page, titles: readonly string[]): Promise<voi
 
 const journey: Journey = {
   name: 'the passenger opens the chat from the chats tab, and a notification from the list',
+  allowedCuts: [SEED_CHAT_PREVIEW],
   async run(ctx) {
     const { page, service, testHook, screenshot } = ctx;
     await testHook('POST', '/__test/notification', {

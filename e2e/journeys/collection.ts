@@ -22,6 +22,7 @@ async function rateFive(page: Page, route: string, driver: string): Promise<void
 
 const reviews: Journey = {
   name: 'passenger-1 reviews a finished trip, is refused a second review and reads both in the collection',
+  expectedErrors: [70],
   expectedRefusals: [{ method: 'POST', path: REVIEWS_PATH, status: 409 }],
   async run(ctx) {
     const { page, service, screenshot } = ctx;

@@ -68,6 +68,7 @@ const passengersSheet: Journey = {
 
 const cancelWithReason: Journey = {
   name: 'driver-2 cancels a trip with a reason: a refusal keeps the text, the retry closes it',
+  expectedErrors: [76],
   expectedRefusals: [{ method: 'POST', path: /^\/api\/v1\/trips\/[^/]+\/cancel$/, status: 500 }],
   async run(ctx) {
     const { page, service, testHook, screenshot } = ctx;

@@ -5,7 +5,6 @@ import type { Page, Request } from 'playwright-core';
 
 import type { PaymentDto } from '../../api/models';
 import { expectText, TEXT_TIMEOUT_MS, waitForPath, type Journey, type JourneyContext } from '../harness';
-import { expectNoNumberedErrors, watchNumberedErrors } from '../notices';
 import { acceptPassengerDocuments, confirmEmail, requestOf, seedTrip, signInOverApi } from '../serviceApi';
 import { signIn } from '../signIn';
 import { cardWith, openFinishedBookings, pressable, reopenTrips } from '../tripCards';
@@ -54,7 +53,6 @@ const payOnBankPage: Journey = {
     await passenger.call('POST', `/api/v1/trips/${piter.id}/requests`, { seats: 2 });
     const requestId = requestOf(service.store, piter.id, 'passenger-2');
     await driverAccepts(ctx, DRIVER_1, requestId);
-    const errors = await watchNumberedErrors(page);
 
     await openMyRequests(ctx, PASSENGER_2);
     const card = cardWith(page, 'Санкт-Петербург', 'Одобрена — оплатите сбор');
@@ -83,14 +81,12 @@ const payOnBankPage: Journey = {
     const booked = cardWith(page, 'Санкт-Петербург', 'Чат с водителем');
     await booked.getByText('Место забронировано').first().waitFor({ state: 'visible', timeout: TEXT_TIMEOUT_MS });
     await screenshot('fee-paid');
-    expectNoNumberedErrors(errors);
     await pressable(booked, 'Чат с водителем').click();
     const chat = [...service.store.conversations.values()].find(
       (conversation) => conversation.tripId === piter.id && conversation.passengerId === 'passenger-2',
     );
     if (!chat) throw new Error('the booking opened no chat');
     await waitForPath(page, `/chat/${chat.id}`);
-    expectNoNumberedErrors(errors);
   },
 };
 
@@ -125,6 +121,7 @@ const paymentsOff: Journey = {
 
 const refusedPayments: Journey = {
   name: 'a failed payment call and an unsafe payment address each show their error',
+  expectedErrors: [73, 72],
   expectedRefusals: [{ method: 'POST', path: PAYMENT_PATH, status: 500 }],
   async run(ctx) {
     const { page, service, serviceUrl, testHook, screenshot } = ctx;

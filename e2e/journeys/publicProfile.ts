@@ -1,4 +1,4 @@
-import type { Journey } from '../harness';
+import { TEXT_TIMEOUT_MS, waitForPath, type Journey } from '../harness';
 import { expectShown, tapLabelled, tapShown } from '../visible';
 import { signIn } from '../signIn';
 
@@ -9,9 +9,14 @@ const CAR_LINE = 'Белый · Kia Rio · А123ВС777';
 const reportFromProfile: Journey = {
   name: "a passenger opens a driver's public profile and reports him from its menu",
   async run(ctx) {
-    const { page, service, openInApp } = ctx;
+    const { page, service } = ctx;
     await signIn(ctx, PASSENGER);
-    await openInApp('/profile/driver-1');
+    // From a trip's details, as a passenger meets the driver: the sheet closes as his profile opens.
+    await page.getByRole('button', { name: /^Москва — Тверь, / }).first().click();
+    await expectShown(page, 'ДЕТАЛИ ПОЕЗДКИ');
+    await tapLabelled(page, 'Открыть профиль водителя Алексей Смирнов');
+    await waitForPath(page, '/profile/driver-1');
+    await page.getByText('ДЕТАЛИ ПОЕЗДКИ', { exact: true }).waitFor({ state: 'hidden', timeout: TEXT_TIMEOUT_MS });
     await expectShown(page, 'Алексей Смирнов');
     await expectShown(page, 'Профиль подтверждён');
     await expectShown(page, CAR_LINE);
@@ -31,6 +36,7 @@ const reportFromProfile: Journey = {
 
 const blockWithoutChat: Journey = {
   name: 'a passenger without a chat with the driver cannot block him from the profile',
+  expectedErrors: [125],
   async run(ctx) {
     const { page, service, openInApp } = ctx;
     await signIn(ctx, PASSENGER_WITHOUT_CHAT);

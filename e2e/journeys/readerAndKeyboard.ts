@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { checkReaderAndKeyboard, type TabStop } from '../accessibility';
+import { SEED_CHAT_PREVIEW } from '../chatJourneys';
 import { expectText, type Journey } from '../harness';
 import { signIn, TAB_TITLES, tabButton, type TabTitle } from '../signIn';
 
@@ -35,6 +36,7 @@ async function expectNoNestedButtons(page: Page, where: string): Promise<void> {
 const journeys: Journey[] = [
   {
     name: 'a reader and a keyboard meet words only and no hidden tab over the four tabs and the trip details',
+    allowedCuts: [SEED_CHAT_PREVIEW],
     async run(ctx) {
       const { page } = ctx;
       await signIn(ctx, PASSENGER);
@@ -60,6 +62,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'a reader and a keyboard find the trip form one Tab stop per field and hear its numbered notice',
+    expectedErrors: [90],
     async run(ctx) {
       const { page } = ctx;
       await signIn(ctx, DRIVER);

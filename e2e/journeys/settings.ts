@@ -25,12 +25,6 @@ async function fileComplaint(serviceUrl: string): Promise<string> {
 
 const journey: Journey = {
   name: 'a passenger reads the account in the settings, turns chat pushes off, sees a complaint in review and logs out',
-  // A poll still in flight when the logout ends the session is refused; the app is signed out by then.
-  expectedRefusals: [
-    { method: 'GET', path: '/api/v1/notifications', status: 401, optional: true },
-    { method: 'GET', path: '/api/v1/conversations', status: 401, optional: true },
-    { method: 'GET', path: '/api/v1/users/me', status: 401, optional: true },
-  ],
   async run(ctx) {
     const { page, service, serviceUrl, testHook } = ctx;
     await signIn(ctx, PASSENGER);
@@ -61,6 +55,8 @@ const journey: Journey = {
     await expectShown(page, 'Выйти из аккаунта?');
     await tapShown(page, 'Выйти');
     await waitForPath(page, '/login');
+    // Signed out, the app asks the service nothing more (the runner fails any refused call).
+    await expectShown(page, 'С возвращением');
   },
 };
 

@@ -1,3 +1,4 @@
+import { SEED_CHAT_PREVIEW } from '../chatJourneys';
 import { expectText, waitForPath, type Journey, type JourneyContext } from '../harness';
 import { openSignIn, signIn, SEED_PASSWORD, submitLoginForm, tabButton, TAB_TITLES, waitForTabs } from '../signIn';
 
@@ -36,6 +37,7 @@ function chatBetween({ service }: JourneyContext, driverId: string, passengerId:
 const journeys: Journey[] = [
   {
     name: 'a seeded driver signs in, moves through the four tabs and sees the unread badge of a new message',
+    allowedCuts: [SEED_CHAT_PREVIEW],
     async run(ctx) {
       const { page } = ctx;
       await signIn(ctx, DRIVER);
@@ -95,6 +97,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'a wrong password shows its numbered error and keeps the sign-in screen',
+    expectedErrors: [24],
     expectedRefusals: [WRONG_PASSWORD_REFUSAL],
     async run(ctx) {
       const { page } = ctx;

@@ -112,6 +112,7 @@ function checkPublished(ctx: JourneyContext, before: Set<string>, date: string):
 const journeys: Journey[] = [
   {
     name: 'a driver publishes a trip with a stop, a picked day and car, and lands on his trips',
+    expectedErrors: [90],
     async run(ctx) {
       const { page } = ctx;
       const before = new Set(tripsOf(ctx).map((trip) => trip.id));
@@ -130,6 +131,7 @@ const journeys: Journey[] = [
   },
   {
     name: 'a trip the service failed to publish goes out once on the second press',
+    expectedErrors: [104],
     expectedRefusals: [{ method: 'POST', path: '/api/v1/trips', status: 500 }],
     async run(ctx) {
       const { page } = ctx;

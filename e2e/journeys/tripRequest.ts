@@ -80,6 +80,7 @@ const requestBehindTheMailGate: Journey = {
 
 const requestAlreadySent: Journey = {
   name: 'a request the service already holds closes the sheet and says so',
+  expectedErrors: [65],
   expectedRefusals: [{ method: 'POST', path: REQUESTS_PATH, status: 409 }],
   async run(ctx) {
     const { page, testHook } = ctx;

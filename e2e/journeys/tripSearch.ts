@@ -1,7 +1,7 @@
 import { expectText, waitForPath, type Journey } from '../harness';
 import { signIn } from '../signIn';
-import { expectNoNumberedErrors, watchNumberedErrors } from '../notices';
 import { signInOverApi } from '../serviceApi';
+import { expectOneLine, expectShown, shown, tapShown } from '../visible';
 import {
   locateNearMoscow,
   MOSCOW,
@@ -22,6 +22,7 @@ const DRIVER_3 = '+79000000003';
 
 const passengerSearch: Journey = {
   name: 'a passenger searches trips, keeps the list through a failed search, saves one and opens the bell',
+  expectedErrors: [60, 61, 63, 66],
   expectedRefusals: [
     { method: 'GET', path: '/api/v1/trips', status: 500 },
     { method: 'DELETE', path: /^\/api\/v1\/trips\/[^/]+\/save$/, status: 500 },
@@ -86,6 +87,20 @@ const passengerSearch: Journey = {
   },
 };
 
+const filtersOnNarrowPhone: Journey = {
+  name: 'a passenger on a narrow phone reads each search filter whole, its label on one line',
+  phone: 'narrow',
+  async run(ctx) {
+    const { page } = ctx;
+    await signIn(ctx, PASSENGER_2);
+    await page.getByRole('button', { name: 'Открыть фильтры' }).click();
+    await expectShown(page, 'Только проверенные водители');
+    for (const label of ['Мест от', 'Время с', 'до', 'Цена до, ₽']) await expectOneLine(page, label);
+    await tapShown(page, 'Готово');
+    await shown(page, 'Время с').waitFor({ state: 'hidden' });
+  },
+};
+
 const townsFromSuggestions: Journey = {
   name: 'a passenger takes towns from their suggestions by mouse, by touch and by keyboard',
   async run(ctx) {
@@ -101,7 +116,6 @@ const townsFromSuggestions: Journey = {
       totalSeats: 3,
       car: 'Kia Rio, Белый, А123ВС 65',
     });
-    const errors = await watchNumberedErrors(page);
     const searches = recordRequests(page, (method, pathname) => method === 'GET' && pathname === '/api/v1/trips');
     await signIn(ctx, PASSENGER_2);
     await expectText(page, 'Куда едем?');
@@ -123,7 +137,6 @@ const townsFromSuggestions: Journey = {
     if (query.get('fromCity') !== MOSCOW.name || query.get('toCity') !== YAROSLAVL.name) {
       throw new Error(`the search asked for ${query.toString()}`);
     }
-    expectNoNumberedErrors(errors);
   },
 };
 
@@ -167,4 +180,4 @@ const unverifiedDriverHome: Journey = {
   },
 };
 
-export default [passengerSearch, townsFromSuggestions, passengerNearMoscow, verifiedDriverHome, unverifiedDriverHome];
+export default [passengerSearch, filtersOnNarrowPhone, townsFromSuggestions, passengerNearMoscow, verifiedDriverHome, unverifiedDriverHome];

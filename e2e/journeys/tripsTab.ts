@@ -22,6 +22,8 @@ const passengerBookings: Journey = {
 
 const driverTrips: Journey = {
   name: "a driver's trips tab: published trips, the request and the earnings",
+  // The narrow phone: the three segment labels shrink to fit one row, and none is cut.
+  phone: 'narrow',
   async run(ctx) {
     const { page } = ctx;
     await signIn(ctx, DRIVER_1);

@@ -6,7 +6,7 @@ import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { clearSession, saveSession } from '../../session';
 import { resetSessionForTests } from '../../session/testing';
 import { describeIssue, reportPushIssue, setPushDiagnosticsOrigin } from '../index';
-import { resetPushForTests, setPushDiagnosticsClient } from '../testing';
+import { reportsSettled, resetPushForTests, setPushDiagnosticsClient } from '../testing';
 
 jest.mock('expo-notifications', () =>
   jest
@@ -17,13 +17,9 @@ jest.mock('expo-notifications', () =>
 const DIAGNOSTICS_PATH = '/api/v1/notifications/push-diagnostics';
 let server: TestServer;
 
-/** Reports are never awaited: wait until the server has seen `count` of them. */
-async function received(count: number) {
-  for (let i = 0; i < 100 && server.requests.length < count; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  // A little longer, so a report that should not have gone has had its chance to arrive.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+/** Reports are never awaited: what the server has received once every report raised has been answered or dropped. */
+async function received() {
+  await reportsSettled();
   return server.requests.map((request) => JSON.parse(request.body));
 }
 
@@ -52,7 +48,7 @@ it('posts stage and detail straight to the service, untouched by the session han
   setAuthTokenRefresher(refresher);
   server.handle(() => json({ error: 'Аккаунт заблокирован' }, 401));
   reportPushIssue('permission', 'granted');
-  await received(1);
+  await received();
   const [request] = server.requests;
   expect(request.method).toBe('POST');
   expect(request.url).toBe(DIAGNOSTICS_PATH);
@@ -63,7 +59,7 @@ it('posts stage and detail straight to the service, untouched by the session han
   expect(refresher).not.toHaveBeenCalled();
   expect(isSessionRevoked()).toBe(false);
   reportPushIssue('permission', 'granted');
-  expect(await received(2)).toHaveLength(1);
+  expect(await received()).toHaveLength(1);
   setAuthTokenRefresher(null);
 });
 
@@ -73,7 +69,7 @@ it('sends each stage and detail once per run', async () => {
   reportPushIssue('getToken', 'Error: timeout');
   reportPushIssue('availability', 'Error: timeout');
   reportPushIssue('getToken', new TypeError('timeout'));
-  expect(await received(3)).toEqual([
+  expect(await received()).toEqual([
     { stage: 'getToken', detail: 'Error: timeout' },
     { stage: 'availability', detail: 'Error: timeout' },
     { stage: 'getToken', detail: 'TypeError: timeout' },
@@ -84,17 +80,17 @@ it('cuts the detail to its first 500 characters, and tells details apart by that
   const long = 'x'.repeat(500);
   reportPushIssue('sdk-error', `${long}${'a'.repeat(100)}`);
   reportPushIssue('sdk-error', `${long}${'b'.repeat(100)}`);
-  const sentReports = await received(1);
+  const sentReports = await received();
   expect(sentReports).toEqual([{ stage: 'sdk-error', detail: long }]);
 });
 
 it('a report raised while signed out is sent when it occurs again after sign-in', async () => {
   await clearSession();
   reportPushIssue('permission', 'granted');
-  expect(await received(1)).toHaveLength(0);
+  expect(await received()).toHaveLength(0);
   await saveSession('access-2', 'refresh-2');
   reportPushIssue('permission', 'granted');
-  await received(1);
+  await received();
   expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer access-2']);
 });
 
@@ -103,16 +99,16 @@ it('a report that could not be sent is sent when it occurs again', async () => {
     throw new TypeError('Network request failed');
   });
   reportPushIssue('fallback', 'shown locally');
-  await received(0);
+  await received();
   setPushDiagnosticsClient((url, init) => undiciFetch(url, init as never));
   reportPushIssue('fallback', 'shown locally');
-  expect(await received(1)).toEqual([{ stage: 'fallback', detail: 'shown locally' }]);
+  expect(await received()).toEqual([{ stage: 'fallback', detail: 'shown locally' }]);
 });
 
 it('sends nothing without a service origin', async () => {
   setPushDiagnosticsOrigin('  ');
   reportPushIssue('permission', 'granted');
-  expect(await received(1)).toHaveLength(0);
+  expect(await received()).toHaveLength(0);
 });
 
 describe('describeIssue', () => {

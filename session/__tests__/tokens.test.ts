@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Each test loads the session modules afresh: the secure-store probe is found out once per run.
 
+import { until } from '../../jest/settled';
+
 type Modules = {
   tokens: typeof import('../tokens');
   api: typeof import('../../api/customFetch');
@@ -114,7 +116,13 @@ describe('saving and clearing', () => {
       settled = true;
       return error.message;
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Both steps under way and one of them failed; by the next turn of the event loop all that follows
+    // from that failure has run.
+    await until(() => {
+      expect(secure.deleteItemAsync).toHaveBeenCalled();
+      expect(removal).toHaveBeenCalled();
+    });
+    await new Promise((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);
     finishDeletion();
     await expect(clearing).resolves.toBe('disk');

@@ -183,3 +183,15 @@ describe('query states and retries', () => {
     expect(sorted(h.service.gets())).toEqual(['/api/v1/service/config', '/api/v1/users/me']);
   });
 });
+
+describe('the per-trip request lists', () => {
+  it('an entry that leaves the cache comes back while the store draws, without an update of the store during its render', async () => {
+    asDriver();
+    const { client, store } = mountStore(h, ['(tabs)', 'trips']);
+    await settle();
+    await settle();
+    act(() => client.removeQueries({ queryKey: ['/api/v1/trips/a1/requests'] }));
+    await settle();
+    expect(store().requests).toEqual([]);
+  });
+});

@@ -3,7 +3,5 @@ import { renderHook } from '@testing-library/react-native';
 import { useApp } from '..';
 
 it('refuses outside the provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useApp())).toThrow('useApp must be used inside AppProvider');
-  jest.restoreAllMocks();
 });

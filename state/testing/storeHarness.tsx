@@ -56,7 +56,6 @@ export async function resetWorld(): Promise<Harness> {
 }
 
 export function endWorld(): void {
-  notifyManager.setScheduler((callback) => setTimeout(callback, 0));
   setHttpClient(null);
   setAuthTokenGetter(null);
   setAuthSessionExpiredHandler(null);

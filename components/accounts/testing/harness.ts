@@ -1,5 +1,6 @@
 // Test tooling for the sign-in and registration modules: the stand-in service behind the real HTTP
 // layer, a recording of what went out, and fakes of the store and the consent poster.
+import { act } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import {
@@ -52,6 +53,8 @@ export interface Harness {
   /** The next answers of a path are this status and body. */
   force(path: string, status: number, body: unknown, times?: number): Promise<void>;
   sentTo(path: string): SentRequest[];
+  /** Requests sent whose answer the app has not yet been handed whole. */
+  pending(): number;
   close(): Promise<void>;
 }
 
@@ -78,11 +81,22 @@ export async function startHarness(): Promise<Harness> {
   const sent: SentRequest[] = [];
   const events: string[] = [];
   const records: OnboardingRecord[] = [];
-  setHttpClient((url, init) => {
+  let pending = 0;
+  setHttpClient(async (url, init) => {
     const path = url.startsWith(service.url) ? url.slice(service.url.length) : url;
     const body = typeof init.body === 'string' && init.body ? JSON.parse(init.body) : undefined;
     sent.push({ method: String(init.method), path, authorization: headerOf(init.headers, 'authorization'), body });
-    return undiciFetch(url, init as never) as unknown as Promise<Response>;
+    pending += 1;
+    try {
+      // Read whole here, so an answer counts as arrived once the app holds all of it.
+      const answer = await undiciFetch(url, init as never);
+      const bytes = await answer.arrayBuffer();
+      const empty = answer.status === 204 || answer.status === 304;
+      const headers = Object.fromEntries(answer.headers.entries());
+      return new Response(empty ? null : bytes, { status: answer.status, statusText: answer.statusText, headers });
+    } finally {
+      pending -= 1;
+    }
   });
   setBaseUrl(service.url);
   resetSessionRevocation();
@@ -118,9 +132,11 @@ export async function startHarness(): Promise<Harness> {
     records,
     deps,
     call: (verificationId, status) => hook(service, '/__test/phone-call', { verificationId, status }),
-    callFrom: (phone, status) => hook(service, '/__test/phone-call', { phone, status }),
-    force: (path, status, body, times = 1) => hook(service, '/__test/force', { path, status, body, times }),
+    // Inside act: a screen's status poll may land while the hook is on its way, and must be drawn inside a scope.
+    callFrom: (phone, status) => act(() => hook(service, '/__test/phone-call', { phone, status })),
+    force: (path, status, body, times = 1) => act(() => hook(service, '/__test/force', { path, status, body, times })),
     sentTo: (path) => sent.filter((request) => request.path.split('?')[0] === path),
+    pending: () => pending,
     async close() {
       setHttpClient(null);
       setAuthTokenGetter(null);

@@ -22,7 +22,7 @@ const unread = (count: number) => Array.from({ length: count }, (_, i) => item(i
 let answer: () => Response;
 const run = withCacheRun(() => answer() as never);
 
-const renderBell = () => render(run.wrap(<NotificationBell />));
+const renderBell = (isAuthenticated = true) => render(run.wrap(<NotificationBell isAuthenticated={isAuthenticated} />));
 
 const badge = () => screen.queryByText(/^\d\+?$/)?.props.children ?? null;
 
@@ -91,6 +91,17 @@ it('polls every 30 s, keeps the count when a fetch fails, and rests in the backg
   act(() => focusManager.setFocused(false));
   await act(() => jest.advanceTimersByTimeAsync(3 * BELL_POLL_MS));
   expect(run.requests).toHaveLength(2);
+});
+
+it('fetches and polls nothing once signed out, also over the cache emptied by the sign-out', async () => {
+  answer = () => jsonAnswer(unread(2)) as unknown as Response;
+  const view = renderBell();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(run.requests).toHaveLength(1);
+  view.rerender(run.wrap(<NotificationBell isAuthenticated={false} />));
+  act(() => run.client.clear());
+  await act(() => jest.advanceTimersByTimeAsync(3 * BELL_POLL_MS));
+  expect(run.requests).toHaveLength(1);
 });
 
 it('is a 44 × 44 button that opens the notifications', async () => {

@@ -24,6 +24,7 @@ export type TestStore = PassengerHomeStore & {
 export function makeStore(fields: Partial<PassengerHomeStore> = {}): TestStore {
   const requests = fields.requests ?? [];
   return {
+    isAuthenticated: true,
     profile: { id: PASSENGER, city: '', email: 'anna@example.com', emailVerified: true },
     trips: [trip({ id: 't1' }), trip({ id: 't2', departureTime: '18:00' })],
     requests,
