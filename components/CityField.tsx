@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type FocusEvent } from 'react-native';
 
 import { preparePlacesForQuery } from '../places';
@@ -15,6 +15,7 @@ import {
   type FeatherGlyph,
   type Suggestions,
 } from './citySuggestions';
+import { useLatest } from './trips/useLatest';
 
 export type CityFieldProps = {
   label: string;
@@ -125,6 +126,11 @@ export const CityField = memo(function CityField({ label, value, onChangeText, p
     onChangeText(name);
   };
 
+  // The rows' handlers stay the same from draw to draw, so a keystroke draws only the rows that are new.
+  const latest = useLatest({ choose, handleRowBlur });
+  const chooseRow = useCallback((name: string) => latest.current.choose(name), [latest]);
+  const blurRow = useCallback((event: FocusEvent) => latest.current.handleRowBlur(event), [latest]);
+
   const { rows, searching } = suggestions;
   const listShown = open && (rows.length > 0 || searching);
   const search = tone === 'search';
@@ -167,7 +173,7 @@ export const CityField = memo(function CityField({ label, value, onChangeText, p
         <View ref={list} {...LIST_WEB_PROPS} style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border }]}>
           <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
             {rows.map((name) => (
-              <SuggestionRow key={name} name={name} color={colors.foreground} onChoose={choose} onBlur={handleRowBlur} />
+              <SuggestionRow key={name} name={name} color={colors.foreground} onChoose={chooseRow} onBlur={blurRow} />
             ))}
             {rows.length === 0 ? (
               <View style={styles.row}>
@@ -188,7 +194,7 @@ type SuggestionRowProps = {
   onBlur: (event: FocusEvent) => void;
 };
 
-function SuggestionRow({ name, color, onChoose, onBlur }: SuggestionRowProps) {
+const SuggestionRow = memo(function SuggestionRow({ name, color, onChoose, onBlur }: SuggestionRowProps) {
   const row = useRef<View>(null);
   useLayoutEffect(() => {
     if (!ON_WEB || !row.current) return;
@@ -219,7 +225,7 @@ function SuggestionRow({ name, color, onChoose, onBlur }: SuggestionRowProps) {
       <Text style={[styles.rowText, { color }]}>{name}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Drawn above neighbours that overlap the field, and the open one above the other fields.

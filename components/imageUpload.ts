@@ -1,4 +1,6 @@
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import type { ImageRef } from 'expo-image-manipulator';
+
+import { imageManipulatorModule } from './lazyModules';
 
 /** Longest side, in pixels, of a photo sent to the service. */
 export const UPLOAD_MAX_SIDE = 1600;
@@ -15,6 +17,7 @@ export function uploadResizeFor(width: number, height: number): ImageResize | nu
 
 /** A picked image as plain base64 JPEG text (no "data:" prefix), ready for an `imageBase64` field. */
 export async function uploadImageBase64(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await imageManipulatorModule.load();
   const context = ImageManipulator.manipulate(uri);
   const rendered: ImageRef[] = [];
   try {

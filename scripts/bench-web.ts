@@ -36,6 +36,8 @@ const PASSENGER = { id: 'passenger-1', phone: '+79000000011' };
 const DRIVER = { id: 'driver-1', phone: '+79000000001' };
 const EXTRA_DRIVER = 'driver-2';
 const TYPING_LIST = 40;
+// The typing run widens the home list's window (3 screens in the app) so that all its cards are in the page.
+const TYPING_WINDOW_SCREENS = 50;
 const SCROLL_LIST = 500;
 const SCROLL_FRAMES = 120;
 const SCROLL_STEP_PX = 120;
@@ -235,6 +237,10 @@ async function typing(page: Page, service: DevService, appUrl: string, rounds: n
   const listed = await prepareTrips(service, TYPING_LIST);
   await signIn({ page, appUrl }, PASSENGER.phone);
   await waitForCards(page);
+  await page.waitForFunction(
+    ({ cardEnd, count }) => document.querySelectorAll(`[aria-label$="${cardEnd}"]`).length >= count,
+    { cardEnd: CARD_LABEL_END, count: listed },
+  );
   await settle(page);
   await page.evaluate(INSTALL_KEY_TIMER);
   const from = page.getByLabel('Откуда', { exact: true });
@@ -424,10 +430,11 @@ async function main(): Promise<void> {
   const site = await serveStatic(DIST_DIR);
   const browser = await launchBrowser(executable);
   console.log(`\nChromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowdown ×${options.cpuSlowdown}`);
-  const scenario = async (run: (page: Page) => Promise<void>) => {
+  const scenario = async (name: Scenario, run: (page: Page) => Promise<void>) => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     // tsx names the functions of this file through a helper of its own, which the page's copies must find.
     await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    if (name === 'typing') await context.addInitScript({ content: `globalThis.__benchListWindowScreens = ${TYPING_WINDOW_SCREENS};` });
     const page = await context.newPage();
     if (options.cpuSlowdown > 1) {
       const cdp = await context.newCDPSession(page);
@@ -446,7 +453,7 @@ async function main(): Promise<void> {
       sheets: (page) => carSheets(page, service, site.origin),
       legal: (page) => legalDocument(page, site.origin),
     };
-    for (const name of SCENARIOS) if (options.only === null || options.only === name) await scenario(scenarios[name]);
+    for (const name of SCENARIOS) if (options.only === null || options.only === name) await scenario(name, scenarios[name]);
   } finally {
     await browser.close();
     await site.close();

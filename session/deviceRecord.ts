@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 
 import type { DeviceAuthPayload } from '../api';
 import { configuredAppVersion, DEVICE_APP_VERSION_FALLBACK } from '../components/config';
+import { deviceModule } from '../components/lazyModules';
 
 export const INSTALL_ID_KEY = '@velior/install-id';
 const FALLBACK_NAME = 'android';
@@ -57,6 +58,8 @@ function androidId(): string | null {
 
 /** The device record sent with sign-in, token refresh and device check-ins; made afresh each time. */
 export async function deviceAuthPayload(): Promise<DeviceAuthPayload> {
+  // A chunk the browser cannot fetch (offline) leaves the fallback names: the request then fails as it would have.
+  const Device: Partial<typeof ExpoDevice> = await deviceModule.load().catch(() => ({}));
   return {
     androidId: androidId() ?? (await installId()),
     brand: nonEmpty(Device.brand) ?? FALLBACK_NAME,

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../colors';
 import { SafeTopBar } from '../SafeTopBar';
+import { useLazyChunk } from '../useLazyChunk';
 import { LEGAL_CATALOG, LEGAL_DOCUMENTS, legalBodies, resolveLegalDoc } from './legal/documents';
 import { LEGAL_EDITION_LINE } from './legal/edition';
 
@@ -31,22 +31,8 @@ export function LegalView({ doc }: LegalViewProps) {
   const insets = useSafeAreaInsets();
   const key = resolveLegalDoc(doc);
   const document = key ? LEGAL_DOCUMENTS[key] : null;
-  const [bodies, setBodies] = useState(legalBodies.current);
-
-  // The texts come at the first document shown; one that failed to come is asked for again when a document opens.
-  useEffect(() => {
-    if (!key || bodies) return;
-    let current = true;
-    legalBodies.load().then(
-      (loaded) => {
-        if (current) setBodies(loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [key, bodies]);
+  // The texts come at the first document shown.
+  const bodies = useLazyChunk(legalBodies, Boolean(key));
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

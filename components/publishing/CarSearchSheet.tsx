@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SheetFrame, useColors } from '..';
+import { useLazyChunk } from '../useLazyChunk';
 import {
   CAR_PICKER_TEXTS,
   MANUAL_CAR_TEXT_MAX_LENGTH,
@@ -14,6 +15,8 @@ import {
 } from './carPickers';
 import { getCatalog, loadCatalog } from './carSearch';
 import { Row, RowTile, SearchInput, SheetButton, SheetHeader, SheetPanel, sheetStyles } from './CarSheetParts';
+
+const CATALOG_CHUNK = { current: getCatalog, load: loadCatalog };
 
 export interface CarSearchSheetProps {
   visible: boolean;
@@ -33,7 +36,6 @@ export function CarSearchSheet({ visible, mode, brand, value, onClose, onSelect 
   const [manual, setManual] = useState(false);
 
   const [wasVisible, setWasVisible] = useState(visible);
-  const [catalog, setCatalog] = useState(getCatalog);
 
   // Every opening starts with an empty search over the whole list.
   if (visible !== wasVisible) {
@@ -44,21 +46,9 @@ export function CarSearchSheet({ visible, mode, brand, value, onClose, onSelect 
     }
   }
 
-  // The models come in a chunk of their own, asked for at the first opening of either sheet; one that failed to
-  // come is asked for again at the next opening, and manual entry serves meanwhile.
-  useEffect(() => {
-    if (!visible || catalog) return;
-    let current = true;
-    loadCatalog().then(
-      (loaded) => {
-        if (current) setCatalog(loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [visible, catalog]);
+  // The models come in a chunk of their own, asked for at the first opening of either sheet; manual entry serves
+  // until they come.
+  const catalog = useLazyChunk(CATALOG_CHUNK, visible);
 
   const view = useMemo(() => carSearchView({ mode, brand, value, query, catalog }), [mode, brand, value, query, catalog]);
   const pick = useCallback((text: string) => pickCarText(text, onSelect, onClose), [onSelect, onClose]);

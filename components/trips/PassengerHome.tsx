@@ -7,6 +7,7 @@ import type { RequestStatus } from '../../api';
 import type { EmailVerifySheetProps } from '../accounts';
 import type { Trip } from '../../state';
 import { useColors } from '../colors';
+import { webOnlyStyle } from '../webStyle';
 import { showError } from '../errors';
 import { latestTripRequest } from './passengerTripState';
 import { PassengerSearchForm } from './PassengerSearchForm';
@@ -36,7 +37,8 @@ export type PassengerHomeProps = {
 const MY_REQUESTS_ROUTE = '/trips' as Href;
 // The list's window in screen heights (a wider one keeps more cards in the page, which every keystroke that opens
 // or grows the town list above pushes down), the rows drawn at first and the rows drawn per batch as it scrolls.
-const LIST_WINDOW_SCREENS = 3;
+// The browser bench may widen the window before the app starts, to type with every card of its list in the page.
+const LIST_WINDOW_SCREENS = (globalThis as { __benchListWindowScreens?: number }).__benchListWindowScreens ?? 3;
 const LIST_FIRST_ROWS = 8;
 const LIST_BATCH_ROWS = 3;
 
@@ -189,7 +191,9 @@ const PassengerTripRow = memo(function PassengerTripRow({ trip, onSave, onOpen, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
+  // In the browser the header and the rows stack as blocks, where they lie just as in a column: a keystroke in the form
+  // then has the page lay out the form alone, where a flex column lays out every row again.
+  list: { padding: 16, paddingBottom: 32, ...webOnlyStyle({ display: 'block' }) },
   listHeader: { paddingBottom: 12 },
   rowGap: { height: 12 },
   small: { fontSize: 13 },

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CityField } from '../CityField';
 import { useColors, type ColorScheme } from '../colors';
+import { CommunityIcons } from '../CommunityIcons';
 import { ErrorText } from '../ErrorText';
 import { formatTripDateLong } from '../serviceCalendar';
 import { CalendarModal } from './CalendarModal';
@@ -149,7 +149,7 @@ const SwapButton = memo(function SwapButton({ onPress, colors }: { onPress: () =
       onPress={onPress}
       style={[styles.swap, { backgroundColor: colors.secondary }]}
     >
-      <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.secondaryForeground} />
+      <CommunityIcons name="swap-vertical" size={18} color={colors.secondaryForeground} />
     </Pressable>
   );
 });

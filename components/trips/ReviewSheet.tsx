@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../colors';
+import { CommunityIcons } from '../CommunityIcons';
 import { SheetFrame } from '../SheetFrame';
 import { SheetNoteField } from './SheetNoteField';
 import { REVIEW_COMMENT_MAX_LENGTH, type ReviewSheetState } from './useReviewSheet';
@@ -35,7 +35,7 @@ export function ReviewSheet({ target, rating, comment, sending, close, setRating
               onPress={() => setRating(star)}
               hitSlop={4}
             >
-              <MaterialCommunityIcons name="star" size={36} color={star <= rating ? colors.yellow : colors.border} />
+              <CommunityIcons name="star" size={36} color={star <= rating ? colors.yellow : colors.border} />
             </Pressable>
           ))}
         </View>

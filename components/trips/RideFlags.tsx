@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { CommunityIcons } from '../CommunityIcons';
 import { animalsAllowed, musicAllowed, RIDE_NO, RIDE_YES, smokingAllowed } from './rideOptions';
 
 export type RideFlagsProps = {
@@ -21,7 +21,7 @@ export function RideFlags({ allowsAnimals, allowsSmoking, allowsMusic, size = DE
   return (
     <View style={styles.row} pointerEvents="none">
       {flags.map(({ glyph, allowed }) => (
-        <MaterialCommunityIcons
+        <CommunityIcons
           key={glyph}
           testID={`ride-flag-${glyph}`}
           name={glyph}

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '../../api';
 import type { Trip } from '../../state';
 import { useColors, type ColorScheme } from '../colors';
+import { CommunityIcons } from '../CommunityIcons';
+import { webOnlyStyle } from '../webStyle';
 import { RideFlags } from './RideFlags';
 import { requestBadge, tripCardTexts, type StopRow } from './tripCard';
 
@@ -22,6 +23,12 @@ const BOOKMARK_HIT_SLOP = 8;
 const PRESSED_OPACITY = 0.85;
 const BOOKMARK_SIZE = 22;
 const CARD_PADDING = 16;
+// A usual card's height, which a card out of view takes in the browser until it is first drawn.
+const CARD_HEIGHT_GUESS = 211;
+
+// In the browser the page lays out and paints only the cards in view: a keystroke that opens or grows the town list
+// above moves every card down, and the cards out of view then cost nothing.
+const skipOutOfView = webOnlyStyle({ contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT_GUESS}px` });
 
 export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen }: TripCardProps) {
   const colors = useColors();
@@ -31,7 +38,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
   // The bookmark lies over the card's corner beside the card's own button, not inside it: one button never holds
   // another, and its tap never reaches the card.
   return (
-    <View>
+    <View style={styles.frame}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -83,7 +90,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
                 {name}
               </Text>
               {trip.driverVerified ? (
-                <MaterialCommunityIcons
+                <CommunityIcons
                   testID="driver-verified"
                   name="check-circle"
                   size={14}
@@ -92,7 +99,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
               ) : null}
             </View>
             <View style={styles.metaLine}>
-              <MaterialCommunityIcons name="star" size={12} color={colors.yellow} />
+              <CommunityIcons name="star" size={12} color={colors.yellow} />
               <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedForeground }]}>
                 {meta}
               </Text>
@@ -103,7 +110,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
 
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badge === 'accepted' ? colors.mint : colors.muted }]}>
-            <MaterialCommunityIcons
+            <CommunityIcons
               name={badge === 'accepted' ? 'check' : 'clock-outline'}
               size={14}
               color={colors.foreground}
@@ -121,7 +128,7 @@ export function TripCard({ trip, saved, requested, requestStatus, onSave, onOpen
         onPress={onSave}
         style={styles.bookmark}
       >
-        <MaterialCommunityIcons
+        <CommunityIcons
           name={saved ? 'bookmark' : 'bookmark-outline'}
           size={BOOKMARK_SIZE}
           color={saved ? colors.primary : colors.mutedForeground}
@@ -154,6 +161,7 @@ function StopLine({ row, index, count, colors }: { row: StopRow; index: number; 
 }
 
 const styles = StyleSheet.create({
+  frame: skipOutOfView,
   card: { borderWidth: StyleSheet.hairlineWidth, padding: CARD_PADDING, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   day: { flex: 1, fontSize: 13, fontWeight: '600' },

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 
 import { CityField } from '../CityField';
 import { useColors, type ColorScheme } from '../colors';
+import { CommunityIcons } from '../CommunityIcons';
 import { formatRating } from '../formats';
 import { formatTripDateLong } from '../serviceCalendar';
 import { publicProfileHref } from '../screenPaths';
@@ -168,7 +168,7 @@ function DetailsBody({
               {name}
             </Text>
             {trip.driverVerified ? (
-              <MaterialCommunityIcons name="check-circle" size={14} color={colors.secondaryForeground} />
+              <CommunityIcons name="check-circle" size={14} color={colors.secondaryForeground} />
             ) : null}
           </View>
           <Text numberOfLines={1} style={[styles.small, muted]}>

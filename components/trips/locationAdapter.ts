@@ -1,5 +1,5 @@
 // The phone's location as the rest of the app needs it: one permission and one position at a time.
-import * as Location from 'expo-location';
+import { locationModule } from '../lazyModules';
 
 export type PositionAccuracy = 'low' | 'balanced';
 
@@ -12,23 +12,22 @@ export interface Position {
 
 /** Asks for the foreground permission; the platform may show its prompt. */
 export async function requestForegroundPermission(): Promise<boolean> {
+  const Location = await locationModule.load();
   const answer = await Location.requestForegroundPermissionsAsync();
   return answer.status === Location.PermissionStatus.GRANTED;
 }
 
 /** Whether the foreground permission is already granted, without asking. */
 export async function hasForegroundPermission(): Promise<boolean> {
+  const Location = await locationModule.load();
   const answer = await Location.getForegroundPermissionsAsync();
   return answer.status === Location.PermissionStatus.GRANTED;
 }
 
-const ACCURACY: Readonly<Record<PositionAccuracy, Location.Accuracy>> = {
-  low: Location.Accuracy.Low,
-  balanced: Location.Accuracy.Balanced,
-};
-
 export async function currentPosition(accuracy: PositionAccuracy): Promise<Position> {
-  const { coords } = await Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] });
+  const Location = await locationModule.load();
+  const level = accuracy === 'low' ? Location.Accuracy.Low : Location.Accuracy.Balanced;
+  const { coords } = await Location.getCurrentPositionAsync({ accuracy: level });
   return {
     lat: coords.latitude,
     lon: coords.longitude,

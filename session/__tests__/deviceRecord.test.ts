@@ -20,6 +20,11 @@ jest.mock('expo-application', () => ({
 jest.mock('expo-constants', () => ({ __esModule: true, default: { get expoConfig() { return config; } } }));
 
 // eslint-disable-next-line import/first
+import * as ExpoDevice from 'expo-device';
+
+// eslint-disable-next-line import/first
+import { deviceModule } from '../../components/lazyModules';
+// eslint-disable-next-line import/first
 import { deviceAuthPayload, INSTALL_ID_KEY, resetForTests } from '../deviceRecord';
 
 beforeEach(() => {
@@ -63,4 +68,14 @@ it.each([
   expect(b.androidId).toBe(a.androidId);
   expect(c.androidId).toBe(a.androidId);
   await expect(AsyncStorage.getItem(INSTALL_ID_KEY)).resolves.toBe(a.androidId);
+});
+
+it('a device module the browser cannot fetch leaves the fallback names, and is fetched again next time', async () => {
+  const fetched = jest.fn(async () => ExpoDevice);
+  deviceModule.reset();
+  deviceModule.replaceLoader(() => Promise.reject(new Error('chunk offline')));
+  await expect(deviceAuthPayload()).resolves.toMatchObject({ androidId: 'a1b2c3', brand: 'android', model: 'android', osVersion: '' });
+  deviceModule.replaceLoader(fetched);
+  await expect(deviceAuthPayload()).resolves.toMatchObject({ brand: 'Xiaomi', model: 'Redmi 12', osVersion: '14' });
+  expect(fetched).toHaveBeenCalledTimes(1);
 });
