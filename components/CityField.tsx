@@ -15,7 +15,7 @@ import {
   type FeatherGlyph,
   type Suggestions,
 } from './citySuggestions';
-import { useLatest } from './trips/useLatest';
+import { useLatest } from './useLatest';
 
 export type CityFieldProps = {
   label: string;

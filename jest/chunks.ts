@@ -2,8 +2,8 @@
 
 /**
  * jest cannot run the bundler's dynamic imports: the chunks of the legal texts, of the car models and of the
- * platform modules loaded at their first use are read as plain modules of the current module registry. Run at set-up, and again by a run that loads the app afresh; a
- * test of a chunk's own loading replaces its loader again.
+ * platform modules loaded at their first use are read as plain modules of the current module registry. Run at
+ * set-up, and again by a run that loads the app afresh; a test of a chunk's own loading replaces its loader again.
  */
 export function readChunksAsModules(): void {
   const { legalBodies } = require('../components/accounts/legal/documents') as typeof import('../components/accounts/legal/documents');

@@ -9,7 +9,7 @@
 // --only runs one scenario; --cpu-slowdown N has Chromium run N times slower, nearer a middling phone;
 // --rounds N repeats the typing corpus N times (3 by default).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,7 +27,6 @@ import { stats, type Timing } from './benchTiming';
 const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'test-results', 'bench');
 const DIST_DIR = path.join(OUT_DIR, 'dist');
-const BUNDLER_TMP = path.join(ROOT, 'test-results', 'bundler-tmp');
 // The stand-in's port is baked into the build, so a reused build needs the same one.
 const SERVICE_PORT = 18_949;
 const VIEWPORT = { width: 412, height: 915 };
@@ -83,11 +82,11 @@ async function portIsFree(port: number): Promise<boolean> {
 }
 
 function exportBuild(origin: string): void {
-  mkdirSync(BUNDLER_TMP, { recursive: true });
   console.log(`exporting the web build for ${origin} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: origin, TMPDIR: BUNDLER_TMP },
+    // The bundler's cache is keyed on the public settings: no clearing, whatever was built before.
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: origin },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

@@ -3,7 +3,6 @@ export {
   applyServerUser,
   DRIVER_PLACEHOLDER_NAME,
   isOnboarded,
-  isRecord,
   mapConversation,
   mapRequest,
   mapTrip,

@@ -1,4 +1,5 @@
 // The copy of the signed-in user kept on the device, and how a start brings it back.
+import { isRecord } from './mappers';
 import { emptyProfile, type Profile } from './records';
 
 export const PROFILE_STATE_KEY = '@vestrani/profile-state-v1';
@@ -32,10 +33,6 @@ export type RestoreResult =
       profile: Profile | null;
       hasCompletedOnboarding: boolean;
     };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads the saved state; never fails, whatever the storage does. */
 export async function restoreSavedState({ storage, readAccessToken, isSessionRevoked }: RestoreDeps): Promise<RestoreResult> {

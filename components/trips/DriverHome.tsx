@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../colors';
+import { useLatest } from '../useLatest';
 import { lightImpact } from './haptics';
 import { NotificationBell } from './NotificationBell';
 import { newRequestCount, newRequestsText } from './tripsTab';
 import type { DriverHomeStore } from './tripsStore';
-import { useLatest } from './useLatest';
 
 export type DriverHomeProps = { store: DriverHomeStore };
 

@@ -21,11 +21,7 @@ export function NotificationBell({ isAuthenticated }: NotificationBellProps) {
   // without a freshness time, the list is fetched anew when the bell is first shown. A sign-out ends it
   // at once: the bell may stay drawn a moment longer, over a cache already emptied.
   const { data } = useListNotifications({
-    query: {
-      enabled: isAuthenticated,
-      refetchInterval: isAuthenticated ? BELL_POLL_MS : false,
-      refetchIntervalInBackground: false,
-    },
+    query: { enabled: isAuthenticated, refetchInterval: BELL_POLL_MS, refetchIntervalInBackground: false },
   });
   const badge = badgeText(unreadCount(recordsOf<NotificationDto>(data)));
 

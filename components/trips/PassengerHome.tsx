@@ -9,13 +9,13 @@ import type { Trip } from '../../state';
 import { useColors } from '../colors';
 import { webOnlyStyle } from '../webStyle';
 import { showError } from '../errors';
+import { useLatest } from '../useLatest';
 import { latestTripRequest } from './passengerTripState';
 import { PassengerSearchForm } from './PassengerSearchForm';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
 import { bookableTrips, emptySearchForm, type SearchForm } from './tripSearch';
 import type { PassengerHomeStore } from './tripsStore';
-import { useLatest } from './useLatest';
 import { useTripDetails } from './useTripDetails';
 import { defaultTripSearch, useTripSearch, type TripSearchCall } from './useTripSearch';
 

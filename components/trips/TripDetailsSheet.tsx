@@ -20,6 +20,7 @@ import { formatTripDateLong } from '../serviceCalendar';
 import { publicProfileHref } from '../screenPaths';
 import { SheetFrame } from '../SheetFrame';
 import { openMapsForPoint } from '../supportLinks';
+import { useLatest } from '../useLatest';
 import { RideFlags } from './RideFlags';
 import { savedTripRoute } from './collection';
 import { ANIMAL_OPTIONS } from './rideOptions';
@@ -35,7 +36,6 @@ import {
   shouldCloseSheet,
   viaLine,
 } from './tripRequest';
-import { useLatest } from './useLatest';
 import type { TripDetails } from './useTripDetails';
 
 export type TripDetailsSheetProps = {

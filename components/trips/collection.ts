@@ -29,7 +29,6 @@ export const savedTripRoute = (trip: Pick<Trip, 'from' | 'to'>) => `${trip.from}
 export const savedTripLine = (trip: Pick<Trip, 'date' | 'time' | 'price'>) =>
   `${trip.date} · ${trip.time} · ${formatRub(trip.price)} за место`;
 
-
 export function reviewHeadline(rating: unknown, name: unknown): string {
   const who = typeof name === 'string' && name.trim() !== '' ? name : NO_REVIEWER_NAME;
   return `★ ${String(rating)}/5 · ${who}`;

@@ -102,4 +102,3 @@ export function passengerRows(tripId: string, requests: readonly TripRequest[]):
   );
   return [...rows.filter((row) => row.status === 'accepted'), ...rows.filter((row) => row.status !== 'accepted')];
 }
-

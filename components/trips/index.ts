@@ -93,7 +93,6 @@ export { TripDetailsSheet, type TripDetailsSheetProps } from './TripDetailsSheet
 export { chatHref, publicProfileHref, savedTripHref, tripEditHref } from '../screenPaths';
 export { PassengerHome, type EmailSheetBinding, type PassengerHomeProps } from './PassengerHome';
 export { DriverHome, type DriverHomeProps } from './DriverHome';
-export { useLatest } from './useLatest';
 export {
   DRIVER_SEGMENTS,
   PASSENGER_SEGMENTS,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { useLatest } from '../useLatest';
 import { detectCity } from './location';
-import { useLatest } from './useLatest';
 
 /**
  * Fills "Откуда" from the profile's town, or else once per mount from the phone's position.

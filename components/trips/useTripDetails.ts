@@ -4,6 +4,7 @@ import type { Trip, TripRequest } from '../../state';
 import { useEmailGate, type EmailVerifySheetProps } from '../accounts';
 import { showDialog } from '../dialog';
 import { showError } from '../errors';
+import { useLatest } from '../useLatest';
 import { latestTripRequest } from './passengerTripState';
 import {
   emptyRequestForm,
@@ -14,7 +15,6 @@ import {
   type RequestForm,
 } from './tripRequest';
 import type { PassengerHomeStore } from './tripsStore';
-import { useLatest } from './useLatest';
 
 export const REQUEST_SENT_TITLE = 'Заявка отправлена';
 export const REQUEST_SENT_MESSAGE = 'Водитель получит уведомление. Чат откроется, когда он подтвердит поездку.';

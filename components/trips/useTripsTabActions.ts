@@ -4,9 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { RequestStatus } from '../../api';
 import { showError } from '../errors';
 import { chatHref } from '../screenPaths';
+import { useLatest } from '../useLatest';
 import type { TripsTabStore } from './tripsStore';
-import { useLatest } from './useLatest';
-
 
 export interface TripsTabActions {
   refreshing: boolean;

@@ -7,7 +7,6 @@ beforeAll(async () => {
   catalog = await loadCatalogForTests();
 });
 
-
 const names = CAR_BRANDS.map(([name]) => name);
 const lower = (text: string) => text.toLowerCase();
 

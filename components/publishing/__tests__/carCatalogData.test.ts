@@ -20,7 +20,6 @@ beforeAll(async () => {
   catalog = await loadCatalogForTests();
 });
 
-
 const root = join(__dirname, '..', '..', '..');
 const modelName = (model: CarCatalogModel) => (typeof model === 'string' ? model : model[0]);
 const models = CAR_CATALOG.flatMap(([brand, , list]) => list.map((model) => ({ brand, model })));

@@ -16,7 +16,6 @@ beforeAll(async () => {
   catalog = await loadCatalogForTests();
 });
 
-
 const view = (input: Partial<CarSearchInput>) => carSearchView({ mode: 'brand', brand: '', value: '', query: '', catalog, ...input });
 const names = (input: Partial<CarSearchInput>) => view(input).rows.map((row) => row.name);
 const models = (brand: string) => catalog.find((entry) => entry.name === brand)!.models;
